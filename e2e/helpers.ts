@@ -1,0 +1,126 @@
+import { expect, test as base } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { baseURL } from './test-server.ts';
+
+export interface RawResponse {
+  status: number;
+  headers: Headers;
+  body: string;
+  /** The address finally answered, after any redirects that were followed. */
+  url: string;
+}
+
+/**
+ * What a crawler or a link preview gets: the server's bytes, no script run. Redirects are
+ * followed unless `redirect: 'manual'` is asked for, to look at the redirect itself.
+ */
+export async function fetchRaw(
+  path: string,
+  options: { redirect?: 'follow' | 'manual'; headers?: Record<string, string> } = {},
+): Promise<RawResponse> {
+  const response = await fetch(new URL(path, baseURL), {
+    redirect: options.redirect ?? 'follow',
+    headers: options.headers,
+  });
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: await response.text(),
+    url: response.url,
+  };
+}
+
+/**
+ * Page fixtures: `page` is an ordinary browser page; `rawPage` has scripts disabled, so that
+ * `rawPage.goto()` shows the served HTML as it is (head tags a crawler reads, the first paint).
+ * `page` fails the test on uncaught page errors and on the app's `console.error` output, unless
+ * the test empties `pageErrors` for an error it expects. The browser's own "Failed to load
+ * resource" lines are left out: a 404 page or a refused API call logs one by design.
+ */
+export const test = base.extend<{ rawPage: Page; pageErrors: string[] }>({
+  pageErrors: async ({}, use) => {
+    const errors: string[] = [];
+    await use(errors);
+    expect(errors, 'errors in the page').toEqual([]);
+  },
+  page: async ({ page, pageErrors }, use) => {
+    page.on('pageerror', (error) => pageErrors.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'error' && !text.startsWith('Failed to load resource')) {
+        pageErrors.push(`console.error: ${text}`);
+      }
+    });
+    await use(page);
+  },
+  rawPage: async ({ browser, contextOptions, viewport, isMobile, hasTouch }, use) => {
+    const context = await browser.newContext({
+      ...contextOptions,
+      viewport,
+      isMobile,
+      hasTouch,
+      baseURL,
+      javaScriptEnabled: false,
+    });
+    await use(await context.newPage());
+    await context.close();
+  },
+});
+
+export { expect };
+
+type Text = string | RegExp;
+
+export interface ExpectedHead {
+  lang?: string;
+  title?: Text;
+  description?: Text;
+  /** Absolute address, or null when the page must have none. */
+  canonical?: Text | null;
+  /** The robots meta content, or null when the page must have none. */
+  robots?: Text | null;
+  /** hreflang → absolute address, e.g. { fr: '…/fr/accueil', nl: '…/nl/home', 'x-default': '…' }. */
+  alternates?: Record<string, Text>;
+  /** Open Graph properties without the prefix, e.g. { title: '…', type: 'website' }. */
+  og?: Record<string, Text>;
+}
+
+/**
+ * Checks the document head. Each tag named must appear exactly once: a duplicate is as wrong
+ * for a crawler as a missing one. With `rawPage` this checks what is served; with `page`, what
+ * the app leaves after it has run.
+ */
+export async function expectHead(page: Page, expected: ExpectedHead): Promise<void> {
+  const head = page.locator('head');
+  const single = async (selector: string, attribute: string, value: Text | null) => {
+    const tags = head.locator(selector);
+    if (value === null) {
+      await expect(tags, `${selector} must be absent`).toHaveCount(0);
+      return;
+    }
+    await expect(tags, `${selector} exactly once`).toHaveCount(1);
+    await expect(tags).toHaveAttribute(attribute, value);
+  };
+
+  if (expected.lang !== undefined) {
+    await expect(page.locator('html')).toHaveAttribute('lang', expected.lang);
+  }
+  if (expected.title !== undefined) {
+    await expect(page).toHaveTitle(expected.title);
+  }
+  if (expected.description !== undefined) {
+    await single('meta[name="description"]', 'content', expected.description);
+  }
+  if (expected.canonical !== undefined) {
+    await single('link[rel="canonical"]', 'href', expected.canonical);
+  }
+  if (expected.robots !== undefined) {
+    await single('meta[name="robots"]', 'content', expected.robots);
+  }
+  for (const [lang, href] of Object.entries(expected.alternates ?? {})) {
+    await single(`link[rel="alternate"][hreflang="${lang}"]`, 'href', href);
+  }
+  for (const [property, content] of Object.entries(expected.og ?? {})) {
+    await single(`meta[property="og:${property}"]`, 'content', content);
+  }
+}
