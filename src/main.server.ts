@@ -1,8 +1,8 @@
 import { BootstrapContext, bootstrapApplication } from '@angular/platform-browser';
-import { App } from './app/app';
-import { config } from './app/app.config.server';
+import { AppFrame } from './app/frame/app-frame';
+import { serverConfig } from './app/frame/app-config.server';
 
 const bootstrap = (context: BootstrapContext) =>
-    bootstrapApplication(App, config, context);
+  bootstrapApplication(AppFrame, serverConfig, context);
 
 export default bootstrap;

@@ -1,6 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { AppFrame } from './app/frame/app-frame';
+import { appConfig } from './app/frame/app-config';
 
-bootstrapApplication(App, appConfig)
-  .catch((err) => console.error(err));
+bootstrapApplication(AppFrame, appConfig).catch((error: unknown) => console.error(error));

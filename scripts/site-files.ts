@@ -1,0 +1,110 @@
+// Writes the files that depend on the site settings, before every build:
+//   .generated/index.html            the shell page (structured data, optional analytics tag)
+//   .generated/crawler/robots.txt    served at the site root
+//   .generated/crawler/sitemap.xml   served at the site root
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { jsonForScript } from '../src/app/frame/json-ld.ts';
+import { siteSettings } from '../src/app/frame/site-values.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const languages = ['fr', 'nl'];
+
+// Keep in step with the prerendered public routes.
+export const sitemapPaths = [
+  'accueil',
+  'test-gratuit',
+  'test-complet',
+  'preparation',
+  'cours',
+  'cours-complet',
+  ...Array.from({ length: 10 }, (_, i) => `cours/theme/${i + 1}`),
+  ...Array.from({ length: 10 }, (_, i) => `cours-complet/partie/${i + 1}`),
+];
+
+const privatePaths = ['mon-compte', 'quiz/', 'examen/', 'resultat-examen/'];
+
+export function robotsTxt(siteUrl: string): string {
+  const disallowed = privatePaths.flatMap((path) => languages.map((lang) => `/${lang}/${path}`));
+  return [
+    'User-agent: *',
+    'Allow: /',
+    '',
+    ...disallowed.map((path) => `Disallow: ${path}`),
+    '',
+    `Sitemap: ${siteUrl}/sitemap.xml`,
+    '',
+  ].join('\n');
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+export function sitemapXml(siteUrl: string): string {
+  const entries = sitemapPaths.flatMap((path) => {
+    const address = (lang: string) => escapeXml(`${siteUrl}/${lang}/${path}`);
+    const alternates = [
+      `    <xhtml:link rel="alternate" hreflang="fr" href="${address('fr')}"/>`,
+      `    <xhtml:link rel="alternate" hreflang="nl" href="${address('nl')}"/>`,
+      `    <xhtml:link rel="alternate" hreflang="x-default" href="${address('fr')}"/>`,
+    ];
+    return languages.map((lang) =>
+      ['  <url>', `    <loc>${address(lang)}</loc>`, ...alternates, '  </url>'].join('\n'),
+    );
+  });
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9" xmlns:xhtml="http://www.w3.org/1999/xhtml">',
+    ...entries,
+    '</urlset>',
+    '',
+  ].join('\n');
+}
+
+export function shellPage(template: string, siteUrl: string, measurementId: string): string {
+  const website = {
+    '@context': 'https://schema.org',
+    '@type': 'WebSite',
+    name: 'Korvane',
+    url: `${siteUrl}/`,
+    inLanguage: ['fr-BE', 'nl-BE'],
+  };
+  const structuredData = `<script type="application/ld+json">${jsonForScript(website)}</script>`;
+  return template
+    .replace('<!-- site:structured-data -->', structuredData)
+    .replace('<!-- site:analytics -->', analyticsTag(measurementId));
+}
+
+function analyticsTag(measurementId: string): string {
+  if (!measurementId) return '';
+  if (!/^[A-Z0-9-]+$/i.test(measurementId)) {
+    throw new Error(`The analytics measurement id "${measurementId}" is not valid.`);
+  }
+  return [
+    `<script async src="https://www.googletagmanager.com/gtag/js?id=${measurementId}"></script>`,
+    '<script>',
+    'window.dataLayer = window.dataLayer || [];',
+    'function gtag() { dataLayer.push(arguments); }',
+    "gtag('js', new Date());",
+    `gtag('config', '${measurementId}');`,
+    '</script>',
+  ].join('\n    ');
+}
+
+function write(path: string, text: string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, text);
+}
+
+if (import.meta.main) {
+  const { siteUrl } = siteSettings.siteConfig;
+  const template = readFileSync(join(root, 'src/index.html'), 'utf8');
+  write(
+    join(root, '.generated/index.html'),
+    shellPage(template, siteUrl, siteSettings.analyticsMeasurementId),
+  );
+  write(join(root, '.generated/crawler/robots.txt'), robotsTxt(siteUrl));
+  write(join(root, '.generated/crawler/sitemap.xml'), sitemapXml(siteUrl));
+}

@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ActivatedRouteSnapshot,
+  NavigationEnd,
+  Router,
+  RouterLink,
+  RouterLinkActive,
+  RouterOutlet,
+} from '@angular/router';
+import { NgTemplateOutlet } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter, switchMap } from 'rxjs';
+import { AuthService } from '../session/auth-service';
+import { ConnectedUser } from '../session/connected-user';
+import { TokenStorageService } from '../session/token-storage-service';
+import { PageData } from './app-routes';
+import { NavigationService } from './navigation-service';
+import { SeoService } from './seo-service';
+import { SITE_SETTINGS } from './site-settings';
+import { TranslationService } from './translation-service';
+
+/** The frame around every screen: header, menus, language selector and footer. */
+@Component({
+  selector: 'app-root',
+  imports: [NgTemplateOutlet, RouterOutlet, RouterLink, RouterLinkActive, TranslatePipe],
+  templateUrl: './app-frame.html',
+  styleUrl: './app-frame.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppFrame {
+  private readonly translation = inject(TranslationService);
+  private readonly navigation = inject(NavigationService);
+  private readonly tokenStorage = inject(TokenStorageService);
+  private readonly auth = inject(AuthService);
+  private readonly seo = inject(SeoService);
+  private readonly router = inject(Router);
+
+  protected readonly showNavbar = signal(true);
+  protected readonly menuOpen = signal(false);
+  /** The language of the address on display, which the selector shows. */
+  protected readonly addressLang = signal('fr');
+  protected readonly legalNomCommercial = inject(SITE_SETTINGS).publisherIdentity.nomCommercial;
+  protected readonly year = new Date().getFullYear();
+
+  protected readonly isLoggedIn = computed(() => this.auth.signedIn());
+  protected readonly connectedUser = computed<ConnectedUser>(() =>
+    this.auth.signedIn() ? this.tokenStorage.getUser() : {},
+  );
+
+  constructor() {
+    this.translation.use('fr');
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        switchMap((event) => {
+          const url = event.urlAfterRedirects;
+          this.showNavbar.set(!url.includes('/examen') && !url.includes('/quiz'));
+          const segment = firstSegment(url);
+          this.addressLang.set(segment);
+          return this.translation.initLanguage(segment);
+        }),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe(() => this.updatePageTags());
+  }
+
+  /** The current language; every link of the frame is built with it. */
+  protected currentLang(): string {
+    return this.translation.currentLang();
+  }
+
+  protected link(path: string): string {
+    return this.navigation.link(path);
+  }
+
+  protected changeLanguage(code: string): void {
+    this.translation.use(code);
+    void this.router.navigateByUrl(this.navigation.getUrlForLang(code, this.router.url));
+  }
+
+  protected goToMonCompte(): void {
+    this.closeMenu();
+    this.navigation.goToMonCompte();
+  }
+
+  protected toggleMenu(): void {
+    this.menuOpen.update((open) => !open);
+  }
+
+  protected closeMenu(): void {
+    this.menuOpen.set(false);
+  }
+
+  private updatePageTags(): void {
+    let route: ActivatedRouteSnapshot = this.router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    const data = route.data as Partial<PageData>;
+    if (data.seoKey) this.seo.updateTags(data.seoKey, { noindex: data.noindex ?? false });
+  }
+}
+
+function firstSegment(url: string): string {
+  return url.split(/[?#]/)[0].split('/')[1] ?? '';
+}

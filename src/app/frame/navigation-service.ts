@@ -1,0 +1,84 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslationService } from './translation-service';
+
+/** Moves between screens in the current language. */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly router = inject(Router);
+  private readonly translation = inject(TranslationService);
+
+  gotoAccueil(): void {
+    this.go('accueil');
+  }
+  gotoInscription(): void {
+    this.go('inscription');
+  }
+  gotoConnexion(): void {
+    this.go('connexion');
+  }
+  gotoTestGratuit(): void {
+    this.go('test-gratuit');
+  }
+  gotoToCours(): void {
+    this.go('cours');
+  }
+  gotoCours(): void {
+    this.go('cours');
+  }
+  gotoCoursComplet(): void {
+    this.go('cours-complet');
+  }
+  gotoPanneauxPermis(): void {
+    this.go('panneaux-permis');
+  }
+  gotoPreparationWithoutLogin(): void {
+    this.go('preparation');
+  }
+  gotoPreparation(signedIn: boolean): void {
+    this.go(signedIn ? 'preparation' : 'connexion');
+  }
+  goToMonCompte(): void {
+    this.go('mon-compte');
+  }
+  gotoProgrammeEtude(): void {
+    this.go('programme-etude');
+  }
+  gotoExamen(examId: number | string): void {
+    this.go(`examen/${examId}`);
+  }
+  gotoResultatExamen(attemptId: number | string): void {
+    this.go(`resultat-examen/${attemptId}`);
+  }
+  gotoQuiz(activityId: number | string): void {
+    this.go(`quiz/activite/${activityId}`);
+  }
+  gotoThemes(themeId: number | string): void {
+    this.go(`cours/theme/${themeId}`);
+  }
+  gotoPartie(partId: number | string): void {
+    this.go(`cours-complet/partie/${partId}`);
+  }
+
+  /** The address with its language segment replaced; query and fragment are kept. */
+  getUrlForLang(lang: string, url: string): string {
+    return getUrlForLang(lang, url);
+  }
+
+  /** "/", the current language, "/" and a route path: the form of every in-app link. */
+  link(path: string): string {
+    return `/${this.translation.currentLang()}/${path}`;
+  }
+
+  private go(path: string): void {
+    void this.router.navigateByUrl(this.link(path));
+  }
+}
+
+export function getUrlForLang(lang: string, url: string): string {
+  const pieces = url.split('/');
+  // A query or fragment written right after the language segment ("/fr?x", "/#y") stays.
+  const tail = pieces[1]?.match(/[?#].*$/)?.[0] ?? '';
+  pieces[1] = lang + tail;
+  return pieces.join('/');
+}

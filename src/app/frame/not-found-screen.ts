@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, RESPONSE_INIT, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationService } from './navigation-service';
+
+@Component({
+  selector: 'app-not-found-screen',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <section class="not-found">
+      <p class="code" aria-hidden="true">404</p>
+      <h1>404 – {{ 'page_introuvable' | translate }}</h1>
+      <p>{{ 'page_introuvable_message' | translate }}</p>
+      <button type="button" class="button" (click)="navigation.gotoAccueil()">
+        {{ 'retour_accueil' | translate }}
+      </button>
+    </section>
+  `,
+  styles: `
+    .not-found {
+      max-width: 36rem;
+      margin: 0 auto;
+      padding: 4rem 1.25rem 5rem;
+      text-align: center;
+    }
+    .code {
+      margin: 0;
+      font-size: clamp(4rem, 18vw, 7rem);
+      font-weight: 800;
+      line-height: 1;
+      color: var(--brand-soft);
+      letter-spacing: -0.04em;
+    }
+    h1 {
+      margin: 1rem 0 0.75rem;
+      font-size: 1.6rem;
+    }
+    p {
+      color: var(--text-muted);
+      margin: 0 0 2rem;
+    }
+  `,
+})
+export default class NotFoundScreen {
+  protected readonly navigation = inject(NavigationService);
+
+  constructor() {
+    // When rendered on the server, the page answers with the status a missing page deserves.
+    const response = inject(RESPONSE_INIT, { optional: true });
+    if (response) response.status = 404;
+  }
+}

@@ -1,0 +1,57 @@
+import { DOCUMENT, Injectable, PLATFORM_ID, inject } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Where the app runs: a browser page, the phone app's web view (native shell), or nowhere
+ * (prerendering and server rendering). Every storage, reload and location access goes through here
+ * so that the server build and the tests can run or replace it.
+ */
+export type HostKind = 'page' | 'native' | 'none';
+
+@Injectable({ providedIn: 'root' })
+export class PageHost {
+  private readonly document = inject(DOCUMENT);
+  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  readonly kind: HostKind = !this.browser
+    ? 'none'
+    : Capacitor.isNativePlatform()
+      ? 'native'
+      : 'page';
+
+  /** True in a page and in the native shell. */
+  get isBrowser(): boolean {
+    return this.kind !== 'none';
+  }
+
+  sessionStorage(): Storage | null {
+    return this.isBrowser ? this.storage('sessionStorage') : null;
+  }
+
+  localStorage(): Storage | null {
+    return this.isBrowser ? this.storage('localStorage') : null;
+  }
+
+  /** The page's origin, or null where there is no page. */
+  origin(): string | null {
+    return this.isBrowser ? (this.document.defaultView?.location.origin ?? null) : null;
+  }
+
+  reload(): void {
+    if (this.isBrowser) this.document.defaultView?.location.reload();
+  }
+
+  replaceLocation(url: string): void {
+    if (this.isBrowser) this.document.defaultView?.location.replace(url);
+  }
+
+  private storage(name: 'sessionStorage' | 'localStorage'): Storage | null {
+    try {
+      // Reading the property throws where the user blocked site data.
+      return this.document.defaultView?.[name] ?? null;
+    } catch {
+      return null;
+    }
+  }
+}
