@@ -8,8 +8,8 @@ import {
   RouterLinkActive,
   RouterOutlet,
 } from '@angular/router';
-import { NgTemplateOutlet } from '@angular/common';
-import { TranslatePipe } from '@ngx-translate/core';
+import { NgTemplateOutlet, PlatformLocation } from '@angular/common';
+import { TranslatePipe } from './translation-layer';
 import { filter, switchMap } from 'rxjs';
 import { AuthService } from '../session/auth-service';
 import { ConnectedUser } from '../session/connected-user';
@@ -25,7 +25,6 @@ import { TranslationService } from './translation-service';
   selector: 'app-root',
   imports: [NgTemplateOutlet, RouterOutlet, RouterLink, RouterLinkActive, TranslatePipe],
   templateUrl: './app-frame.html',
-  styleUrl: './app-frame.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppFrame {
@@ -50,6 +49,9 @@ export class AppFrame {
 
   constructor() {
     this.translation.use('fr');
+    // Take the address's language at once as well, so the first paint is already in it; the step
+    // after the first navigation then finds it requested.
+    this.translation.initLanguage(firstSegment(inject(PlatformLocation).pathname));
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),

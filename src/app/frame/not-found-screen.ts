@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, RESPONSE_INIT, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from './translation-layer';
 import { NavigationService } from './navigation-service';
 
 @Component({

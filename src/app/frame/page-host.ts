@@ -1,6 +1,5 @@
 import { DOCUMENT, Injectable, PLATFORM_ID, inject } from '@angular/core';
 import { isPlatformBrowser } from '@angular/common';
-import { Capacitor } from '@capacitor/core';
 
 /**
  * Where the app runs: a browser page, the phone app's web view (native shell), or nowhere
@@ -14,11 +13,7 @@ export class PageHost {
   private readonly document = inject(DOCUMENT);
   private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
 
-  readonly kind: HostKind = !this.browser
-    ? 'none'
-    : Capacitor.isNativePlatform()
-      ? 'native'
-      : 'page';
+  readonly kind: HostKind = !this.browser ? 'none' : isNativeShell(this.document) ? 'native' : 'page';
 
   /** True in a page and in the native shell. */
   get isBrowser(): boolean {
@@ -54,4 +49,17 @@ export class PageHost {
       return null;
     }
   }
+}
+
+interface CapacitorBridge {
+  isNativePlatform?: () => boolean;
+}
+
+/**
+ * The phone app's web view announces itself through the bridge object it injects before the app
+ * starts (the same test Capacitor makes); reading it directly keeps Capacitor out of web pages.
+ */
+function isNativeShell(document: Document): boolean {
+  const bridge = (document.defaultView as { Capacitor?: CapacitorBridge } | null)?.Capacitor;
+  return bridge?.isNativePlatform?.() === true;
 }

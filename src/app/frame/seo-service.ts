@@ -1,10 +1,10 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { jsonForScript } from './json-ld';
 import { getUrlForLang } from './navigation-service';
 import { SITE_SETTINGS } from './site-settings';
+import { TranslationLayer } from './translation-layer';
 import { TranslationService } from './translation-service';
 
 export interface SeoTagOptions {
@@ -22,7 +22,7 @@ export class SeoService {
   private readonly meta = inject(Meta);
   private readonly title = inject(Title);
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
+  private readonly translate = inject(TranslationLayer);
   private readonly translation = inject(TranslationService);
   private readonly siteUrl = inject(SITE_SETTINGS).siteConfig.siteUrl;
   /** Each call gets a number; a slower look-up never overwrites the texts of a later call. */
@@ -32,7 +32,7 @@ export class SeoService {
     const call = ++this.calls;
     const titleKey = `seo.${seoKey}.title`;
     const descriptionKey = `seo.${seoKey}.description`;
-    this.translate.get([titleKey, descriptionKey]).subscribe((texts: Record<string, string>) => {
+    this.translate.get([titleKey, descriptionKey]).subscribe((texts) => {
       if (call !== this.calls) return;
       const title = options.titleOverride || texts[titleKey];
       const description = options.descriptionOverride || texts[descriptionKey];

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, map, of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { PageHost } from './page-host';
+import { TranslationLayer } from './translation-layer';
 
 export const supportedLangs = ['fr', 'nl'] as const;
 const REMEMBERED_LANG_KEY = 'lng';
@@ -12,7 +12,7 @@ const REMEMBERED_LANG_KEY = 'lng';
  */
 @Injectable({ providedIn: 'root' })
 export class TranslationService {
-  private readonly translate = inject(TranslateService);
+  private readonly translate = inject(TranslationLayer);
   private readonly host = inject(PageHost);
 
   readonly supportedLangs: readonly string[] = supportedLangs;
@@ -21,13 +21,13 @@ export class TranslationService {
   private lastRequested: string | null = null;
 
   constructor() {
-    this.translate.setFallbackLang(this.defaultLang);
+    this.translate.setDefaultLang(this.defaultLang);
     this.use(this.defaultLang);
   }
 
   /** The language on display, else the translation layer's default, else "fr". */
   currentLang(): string {
-    return this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'fr';
+    return this.translate.currentLang() ?? this.translate.defaultLang() ?? 'fr';
   }
 
   /** Switches and remembers the choice. */
@@ -39,14 +39,16 @@ export class TranslationService {
   /** Switches to the language an address names; completes once its table is in use. */
   initLanguage(segment: string): Observable<string> {
     const lang = segment && this.supportedLangs.includes(segment) ? segment : this.defaultLang;
-    if (this.lastRequested === lang) return of(lang);
-    return this.use(lang).pipe(map(() => lang));
+    if (this.lastRequested === lang && this.translate.currentLang() === lang) return of(lang);
+    return this.use(lang);
   }
 
   /** Asks the translation layer for a language; the latest request decides what is displayed. */
-  use(lang: string): Observable<unknown> {
+  use(lang: string): Observable<string> {
     this.lastRequested = lang;
-    // The layer starts the load itself and keeps it shared, so callers may ignore the result.
-    return this.translate.use(lang);
+    const switched = this.translate.use(lang);
+    // The switch must happen even when the caller does not wait for it.
+    switched.subscribe({ error: () => undefined });
+    return switched;
   }
 }
