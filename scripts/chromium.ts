@@ -17,6 +17,9 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
+/** Chromium will not start as root with its sandbox on (Playwright turns it off by itself). */
+export const sandboxArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+
 function isExecutable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);

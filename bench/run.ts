@@ -1,0 +1,324 @@
+// `npm run bench`: Lighthouse scores of the production build served locally, and the bytes a
+// visitor downloads. It reports; missed targets do not fail it.
+import { spawn, spawnSync } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumArgs, ensureChromium, sandboxArgs } from '../scripts/chromium.ts';
+
+const pages = [
+  { path: '/fr/accueil', notFound: false },
+  { path: '/nl/cours', notFound: false },
+  { path: '/fr/page-qui-nexiste-pas', notFound: true },
+];
+const runsPerPage = 3;
+const appDir = resolve('dist/korvane');
+const browserDir = join(appDir, 'browser');
+const initialJsBudget = 90_000; // bytes, gzip
+
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+type Category = (typeof categories)[number];
+
+interface PageResult {
+  path: string;
+  notFound: boolean;
+  scores: Record<Category, number>;
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  runs: { performance: number; lcpMs: number; tbtMs: number; cls: number }[];
+  /** Why the page could not be measured; its numbers are then NaN. */
+  error?: string;
+}
+
+function median(values: number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
+      );
+    });
+  });
+}
+
+function startServer(port: number, dataDir: string): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      KORVANE_DATA_DIR: dataDir,
+      KORVANE_APP_DIR: appDir,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((ready, fail) => {
+    let output = '';
+    const timer = setTimeout(() => fail(new Error('the server did not start in 60 s')), 60_000);
+    server.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (/Korvane is running on http:\/\/\S+/.test(output)) {
+        clearTimeout(timer);
+        server.stdout?.resume();
+        ready(server);
+      }
+    });
+    server.on('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`the server stopped (exit code ${code}):\n${output}`));
+    });
+  });
+}
+
+async function measure(url: string, chromePath: string, notFound: boolean) {
+  // A fresh browser per run: no cache, service worker or storage carried from the last one.
+  const chrome = await launch({
+    chromePath,
+    chromeFlags: [...chromiumArgs, ...sandboxArgs, '--headless=new'],
+  });
+  try {
+    // Lighthouse's defaults: mobile form factor, simulated throttling.
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: [...categories],
+      // The not-found page answers 404 on purpose.
+      ignoreStatusCode: notFound,
+    });
+    if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+    const score = (category: Category) => Math.round((lhr.categories[category]?.score ?? 0) * 100);
+    const numeric = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
+    return {
+      scores: Object.fromEntries(categories.map((c) => [c, score(c)])) as Record<Category, number>,
+      lcpMs: numeric('largest-contentful-paint'),
+      tbtMs: numeric('total-blocking-time'),
+      cls: numeric('cumulative-layout-shift'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+interface Sizes {
+  file: string;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+function sizes(file: string): Sizes {
+  const bytes = readFileSync(join(browserDir, file));
+  return {
+    file,
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    brotli: brotliCompressSync(bytes, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY },
+    }).length,
+  };
+}
+
+/** Scripts a prerendered page loads before anything else: `<script src>` and modulepreloads. */
+function initialScripts(html: string): string[] {
+  const found = new Set<string>();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const isScript = /^<script/i.test(tag);
+    if (!isScript && !/\brel=["']?modulepreload\b/i.test(tag)) continue;
+    const address = /\b(?:src|href)=["']?([^"'\s>]+)/i.exec(tag)?.[1];
+    if (address && /\.m?js$/.test(address) && !/^[a-z]+:/i.test(address)) {
+      found.add(address.replace(/^\//, ''));
+    }
+  }
+  return [...found];
+}
+
+function total(list: Sizes[]): Omit<Sizes, 'file'> {
+  return list.reduce(
+    (sum, s) => ({ raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip, brotli: sum.brotli + s.brotli }),
+    { raw: 0, gzip: 0, brotli: 0 },
+  );
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+function table(head: string[], rows: (string | number)[][]): string {
+  const cells = [head, ...rows.map((row) => row.map(String))];
+  const widths = head.map((_, i) => Math.max(...cells.map((row) => row[i].length)));
+  return cells
+    .map((row) =>
+      row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))),
+    )
+    .map((row) => row.join('  '))
+    .join('\n');
+}
+
+// 1. The production build.
+console.log('━━━ npm run build\n');
+const build = spawnSync('npm', ['run', 'build'], {
+  stdio: 'inherit',
+  env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+});
+if (build.status !== 0) {
+  console.error('\nThe production build failed: nothing to measure.');
+  process.exit(1);
+}
+
+// 2. Bytes, from the files on disk.
+const homeHtml = readFileSync(join(browserDir, 'fr/accueil/index.html'), 'utf8');
+const initial = initialScripts(homeHtml).map(sizes);
+const initialFiles = new Set(initial.map((s) => s.file));
+const lazy = readdirSync(browserDir)
+  .filter((file) => file.endsWith('.js') && !initialFiles.has(file))
+  .map(sizes)
+  .sort((a, b) => b.gzip - a.gzip);
+const initialTotal = total(initial);
+
+// 3. Lighthouse, against the server as a visitor reaches it.
+const chromePath = ensureChromium();
+const dataDir = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
+const port = await freePort();
+const origin = `http://localhost:${port}`;
+const server = await startServer(port, dataDir);
+const results: PageResult[] = [];
+try {
+  for (const page of pages) {
+    const runs: Awaited<ReturnType<typeof measure>>[] = [];
+    let error: string | undefined;
+    for (let run = 1; run <= runsPerPage && !error; run++) {
+      console.log(`Lighthouse ${page.path} (run ${run}/${runsPerPage})`);
+      try {
+        runs.push(await measure(origin + page.path, chromePath, page.notFound));
+      } catch (failure) {
+        // One page that cannot be measured must not hide the others' numbers.
+        error = (failure as Error).message;
+        console.error(`  ${error}`);
+        runs.length = 0;
+      }
+    }
+    results.push({
+      path: page.path,
+      notFound: page.notFound,
+      error,
+      scores: Object.fromEntries(
+        categories.map((c) => [c, median(runs.map((r) => r.scores[c]))]),
+      ) as Record<Category, number>,
+      lcpMs: median(runs.map((r) => r.lcpMs)),
+      tbtMs: median(runs.map((r) => r.tbtMs)),
+      cls: median(runs.map((r) => r.cls)),
+      runs: runs.map((r) => ({
+        performance: r.scores.performance,
+        lcpMs: r.lcpMs,
+        tbtMs: r.tbtMs,
+        cls: r.cls,
+      })),
+    });
+  }
+} finally {
+  server.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true, maxRetries: 5 });
+}
+
+// 4. Report.
+console.log(`\nLighthouse (mobile, simulated throttling), median of ${runsPerPage} runs\n`);
+console.log(
+  table(
+    ['page', 'performance', 'accessibility', 'best practices', 'SEO', 'LCP', 'TBT', 'CLS'],
+    results.map((r) => [
+      r.path,
+      ...(r.error
+        ? ['error', '', '', '', '', '', '']
+        : [
+            r.scores.performance,
+            r.scores.accessibility,
+            r.scores['best-practices'],
+            r.scores.seo,
+            `${Math.round(r.lcpMs)} ms`,
+            `${Math.round(r.tbtMs)} ms`,
+            r.cls.toFixed(3),
+          ]),
+    ]),
+  ),
+);
+
+console.log('\nInitial JavaScript of a public page (/fr/accueil)\n');
+console.log(
+  table(
+    ['file', 'raw', 'gzip', 'brotli'],
+    [
+      ...initial.map((s) => [s.file, kB(s.raw), kB(s.gzip), kB(s.brotli)]),
+      ['total', kB(initialTotal.raw), kB(initialTotal.gzip), kB(initialTotal.brotli)],
+    ],
+  ),
+);
+console.log('\nLazy chunks\n');
+console.log(
+  table(
+    ['file', 'raw', 'gzip', 'brotli'],
+    lazy.map((s) => [s.file, kB(s.raw), kB(s.gzip), kB(s.brotli)]),
+  ),
+);
+
+const targets: { target: string; met: boolean; actual: string }[] = [];
+for (const r of results) {
+  const check = (target: string, met: boolean, actual: string | number) =>
+    targets.push({
+      target: `${r.path}: ${target}`,
+      met,
+      actual: r.error ? 'error' : String(actual),
+    });
+  check('performance ≥ 98', r.scores.performance >= 98, r.scores.performance);
+  check('accessibility 100', r.scores.accessibility === 100, r.scores.accessibility);
+  check('best practices 100', r.scores['best-practices'] === 100, r.scores['best-practices']);
+  if (!r.notFound) check('SEO 100', r.scores.seo === 100, r.scores.seo);
+  check('CLS 0', r.cls === 0, r.cls.toFixed(3));
+}
+targets.push({
+  target: `initial JS ≤ ${kB(initialJsBudget)} (gzip)`,
+  met: initialTotal.gzip <= initialJsBudget,
+  actual: kB(initialTotal.gzip),
+});
+
+console.log('\nTargets\n');
+for (const t of targets)
+  console.log(`${t.met ? '✓ met    ' : '✗ missed '} ${t.target} (${t.actual})`);
+const missed = targets.filter((t) => !t.met).length;
+console.log(`\n${targets.length - missed} of ${targets.length} targets met`);
+
+const resultsDir = resolve('bench/results');
+mkdirSync(resultsDir, { recursive: true });
+const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+const file = join(resultsDir, `${stamp}.json`);
+writeFileSync(
+  file,
+  JSON.stringify(
+    {
+      date: new Date().toISOString(),
+      chromium: spawnSync(chromePath, ['--version'], { encoding: 'utf8' }).stdout.trim(),
+      lighthouse: JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version,
+      pages: results,
+      bytes: { initial, initialTotal, lazy },
+      targets,
+    },
+    null,
+    2,
+  ) + '\n',
+);
+console.log(`Results written to ${file}`);
