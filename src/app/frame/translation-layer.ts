@@ -26,6 +26,7 @@ export class TranslationLayer {
   private readonly fallback = signal<string | null>(null);
   private readonly loads = new Map<string, ReplaySubject<TranslationTable>>();
   private latestRequest = 0;
+  private requested: string | null = null;
 
   currentLang(): string | null {
     return this.current();
@@ -46,6 +47,7 @@ export class TranslationLayer {
    */
   use(lang: string): Observable<string> {
     const request = ++this.latestRequest;
+    this.requested = lang;
     return this.load(lang).pipe(
       take(1),
       map(() => {
@@ -67,9 +69,9 @@ export class TranslationLayer {
     return params ? interpolate(text, params) : text;
   }
 
-  /** Several texts at once, as soon as the current language's table is in use. */
+  /** Several texts at once, as soon as the table of the language asked for last is in use. */
   get(keys: readonly string[], params?: TranslationParams): Observable<Record<string, string>> {
-    const lang = this.current() ?? this.fallback();
+    const lang = this.requested ?? this.current() ?? this.fallback();
     const ready = lang ? this.load(lang).pipe(catchError(() => of(null))) : of(null);
     return ready.pipe(
       take(1),

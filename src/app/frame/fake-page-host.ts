@@ -1,0 +1,36 @@
+import { Provider } from '@angular/core';
+import { HostKind, PageHost } from './page-host';
+
+/** A page host for tests: real jsdom storages, a chosen kind, recorded reloads. */
+export class FakePageHost {
+  readonly reloads: number[] = [];
+  readonly replaced: string[] = [];
+
+  constructor(
+    readonly kind: HostKind = 'page',
+    private readonly pageOrigin = 'http://localhost:4000',
+  ) {}
+
+  get isBrowser(): boolean {
+    return this.kind !== 'none';
+  }
+  sessionStorage(): Storage | null {
+    return this.isBrowser ? window.sessionStorage : null;
+  }
+  localStorage(): Storage | null {
+    return this.isBrowser ? window.localStorage : null;
+  }
+  origin(): string | null {
+    return this.isBrowser ? this.pageOrigin : null;
+  }
+  reload(): void {
+    this.reloads.push(Date.now());
+  }
+  replaceLocation(url: string): void {
+    this.replaced.push(url);
+  }
+}
+
+export function providePageHost(host: FakePageHost): Provider {
+  return { provide: PageHost, useValue: host };
+}
