@@ -99,9 +99,13 @@ describe('AppFrame', () => {
 
   it('builds its links in the current language, except the logo, which leads to the root', async () => {
     const { element } = await open('/nl/contact');
-    const hrefs = [...element.querySelectorAll('header a, footer a')].map((a) => a.getAttribute('href'));
+    const hrefs = [...element.querySelectorAll('header a, footer a')].map((a) =>
+      a.getAttribute('href'),
+    );
     expect(element.querySelector('.brand')?.getAttribute('href')).toBe('/');
-    expect(hrefs.filter((href) => href !== '/').every((href) => href?.startsWith('/nl/'))).toBe(true);
+    expect(hrefs.filter((href) => href !== '/').every((href) => href?.startsWith('/nl/'))).toBe(
+      true,
+    );
     expect(hrefs).toContain('/nl/a-propos#equipe');
   });
 
@@ -119,7 +123,9 @@ describe('AppFrame', () => {
 
   it('marks the home entry active at its address', async () => {
     const { element } = await open('/fr/accueil');
-    const active = [...element.querySelectorAll('.menu a.active')].map((a) => a.textContent?.trim());
+    const active = [...element.querySelectorAll('.menu a.active')].map((a) =>
+      a.textContent?.trim(),
+    );
     expect(active).toEqual([fr.accueil]);
   });
 });

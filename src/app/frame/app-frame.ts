@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActivatedRouteSnapshot,
@@ -15,7 +22,7 @@ import { AuthService } from '../session/auth-service';
 import { ConnectedUser } from '../session/connected-user';
 import { TokenStorageService } from '../session/token-storage-service';
 import { PageData } from './app-routes';
-import { NavigationService } from './navigation-service';
+import { NavigationService, addressLanguage } from './navigation-service';
 import { SeoService } from './seo-service';
 import { SITE_SETTINGS } from './site-settings';
 import { TranslationService } from './translation-service';
@@ -51,14 +58,14 @@ export class AppFrame {
     this.translation.use('fr');
     // Take the address's language at once as well, so the first paint is already in it; the step
     // after the first navigation then finds it requested.
-    this.translation.initLanguage(firstSegment(inject(PlatformLocation).pathname));
+    this.translation.initLanguage(addressLanguage(inject(PlatformLocation).pathname));
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
         switchMap((event) => {
           const url = event.urlAfterRedirects;
           this.showNavbar.set(!url.includes('/examen') && !url.includes('/quiz'));
-          const segment = firstSegment(url);
+          const segment = addressLanguage(url);
           this.addressLang.set(segment);
           return this.translation.initLanguage(segment);
         }),
@@ -100,8 +107,4 @@ export class AppFrame {
     const data = route.data as Partial<PageData>;
     if (data.seoKey) this.seo.updateTags(data.seoKey, { noindex: data.noindex ?? false });
   }
-}
-
-function firstSegment(url: string): string {
-  return url.split(/[?#]/)[0].split('/')[1] ?? '';
 }

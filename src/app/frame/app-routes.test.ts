@@ -44,7 +44,9 @@ describe('AppRoutes', () => {
     const noindex = new Set(['monCompte', 'quiz', 'examen', 'resultatExamen', 'programmeEtude']);
     const children = AppRoutes[0].children ?? [];
     for (const child of children.filter((route) => route.data)) {
-      expect(child.data?.['noindex'] === true, child.path).toBe(noindex.has(child.data?.['seoKey']));
+      expect(child.data?.['noindex'] === true, child.path).toBe(
+        noindex.has(child.data?.['seoKey']),
+      );
     }
     expect(AppRoutes.at(-1)?.data).toEqual({ seoKey: 'notfound', noindex: true });
   });

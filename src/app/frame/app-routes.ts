@@ -1,4 +1,4 @@
-import { CanMatchFn, Routes } from '@angular/router';
+import { CanMatchFn, Route, Routes } from '@angular/router';
 import { supportedLangs } from './translation-service';
 
 /** Route data every page carries: its entry in the tables' "seo" member and whether to index it. */
@@ -13,9 +13,14 @@ const isSupportedLanguage: CanMatchFn = (_route, segments) =>
 // Screens still to be built show their page's name until their own component replaces this.
 const placeholder = () => import('./placeholder-screen');
 
-function page(path: string, seoKey: string, noindex = false) {
+function page(
+  path: string,
+  seoKey: string,
+  noindex = false,
+  loadComponent: Route['loadComponent'] = placeholder,
+): Route {
   const data: PageData = noindex ? { seoKey, noindex } : { seoKey };
-  return { path, loadComponent: placeholder, data };
+  return { path, loadComponent, data };
 }
 
 // Keep in step with the server's render modes (app-routes.server.ts) and the sitemap.
@@ -26,13 +31,13 @@ export const AppRoutes: Routes = [
     canMatch: [isSupportedLanguage],
     children: [
       page('accueil', 'accueil'),
-      page('connexion', 'connexion'),
-      page('inscription', 'inscription'),
+      page('connexion', 'connexion', false, () => import('../session/login-screen')),
+      page('inscription', 'inscription', false, () => import('../session/registration-screen')),
       page('test-gratuit', 'testGratuit'),
       page('preparation', 'preparation'),
       page('test-complet', 'testComplet'),
       page('cours', 'cours'),
-      page('mon-compte', 'monCompte', true),
+      page('mon-compte', 'monCompte', true, () => import('../session/account-screen')),
       page('quiz/activite/:id', 'quiz', true),
       page('examen/:id', 'examen', true),
       page('resultat-examen/:id', 'resultatExamen', true),

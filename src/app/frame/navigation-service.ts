@@ -82,3 +82,8 @@ export function getUrlForLang(lang: string, url: string): string {
   pieces[1] = lang + tail;
   return pieces.join('/');
 }
+
+/** The first segment of an address: its language. */
+export function addressLanguage(url: string): string {
+  return url.split(/[?#]/)[0].split('/')[1] ?? '';
+}

@@ -13,7 +13,11 @@ export class PageHost {
   private readonly document = inject(DOCUMENT);
   private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
 
-  readonly kind: HostKind = !this.browser ? 'none' : isNativeShell(this.document) ? 'native' : 'page';
+  readonly kind: HostKind = !this.browser
+    ? 'none'
+    : isNativeShell(this.document)
+      ? 'native'
+      : 'page';
 
   /** True in a page and in the native shell. */
   get isBrowser(): boolean {

@@ -25,7 +25,9 @@ function setUp(path: string, lang: string, defaultLang = 'fr') {
       },
       {
         provide: TranslationLayer,
-        useValue: { get: (keys: string[]) => of(Object.fromEntries(keys.map((k) => [k, texts[k] ?? k]))) },
+        useValue: {
+          get: (keys: string[]) => of(Object.fromEntries(keys.map((k) => [k, texts[k] ?? k]))),
+        },
       },
       {
         provide: TranslationService,
@@ -118,7 +120,10 @@ describe('SeoService.setStructuredData', () => {
     const blocks = document.head.querySelectorAll('script[type="application/ld+json"]');
     expect(blocks).toHaveLength(2);
     const own = document.getElementById('structured-data');
-    expect(JSON.parse(own?.textContent ?? '')).toEqual({ '@type': 'LearningResource', name: 'Partie 1' });
+    expect(JSON.parse(own?.textContent ?? '')).toEqual({
+      '@type': 'LearningResource',
+      name: 'Partie 1',
+    });
     seo.setStructuredData({ name: '</script>' });
     expect(own?.textContent).not.toContain('</script>');
   });

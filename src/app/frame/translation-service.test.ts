@@ -7,15 +7,23 @@ import { TranslationLayer } from './translation-layer';
 import { TranslationService } from './translation-service';
 
 const tables: Record<string, object> = {
-  fr: { accueil: 'Acceuil', only_fr: 'Seulement en français', seo: { cours: { title: 'Cours' } },
-    panneaux_sous_titre: '{{count}} panneaux officiels belges' },
+  fr: {
+    accueil: 'Acceuil',
+    only_fr: 'Seulement en français',
+    seo: { cours: { title: 'Cours' } },
+    panneaux_sous_titre: '{{count}} panneaux officiels belges',
+  },
   nl: { accueil: 'Startpagina', seo: { cours: { title: 'Lessen' } } },
 };
 
 function setUp(remembered?: string) {
   if (remembered) localStorage.setItem('lng', remembered);
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), providePageHost(new FakePageHost('page'))],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      providePageHost(new FakePageHost('page')),
+    ],
   });
   const backend = TestBed.inject(HttpTestingController);
   const service = TestBed.inject(TranslationService);
@@ -95,7 +103,9 @@ describe('TranslationLayer', () => {
     expect(layer.instant('only_fr')).toBe('Seulement en français');
     expect(layer.instant('nowhere_at_all')).toBe('nowhere_at_all');
     expect(layer.instant('seo.cours.title')).toBe('Lessen');
-    expect(layer.instant('panneaux_sous_titre', { count: 150 })).toBe('150 panneaux officiels belges');
+    expect(layer.instant('panneaux_sous_titre', { count: 150 })).toBe(
+      '150 panneaux officiels belges',
+    );
   });
 
   it('gives several texts at once once the table is in use', () => {
@@ -113,7 +123,9 @@ describe('TranslationLayer', () => {
     const { layer, backend, answer } = setUp();
     answer('fr');
     layer.use('nl').subscribe({ error: () => undefined });
-    backend.expectOne('/assets/i18n/nl.json').flush('down', { status: 503, statusText: 'Unavailable' });
+    backend
+      .expectOne('/assets/i18n/nl.json')
+      .flush('down', { status: 503, statusText: 'Unavailable' });
     expect(layer.currentLang()).toBe('fr');
     layer.use('nl').subscribe();
     answer('nl');

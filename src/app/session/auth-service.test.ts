@@ -91,7 +91,11 @@ describe('AuthService remote calls', () => {
     auth.login('a@b.be', 'secret1', 'a@b.be').subscribe();
     const request = backend.expectOne('/api/auth/login');
     expect(request.request.method).toBe('POST');
-    expect(request.request.body).toEqual({ email: 'a@b.be', password: 'secret1', username: 'a@b.be' });
+    expect(request.request.body).toEqual({
+      email: 'a@b.be',
+      password: 'secret1',
+      username: 'a@b.be',
+    });
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
   });
 
@@ -107,7 +111,13 @@ describe('AuthService remote calls', () => {
   it('registers with e-mail, user name, password and the role USER only', () => {
     const { auth, backend } = setUp();
     auth
-      .registerUser({ email: 'n@x.be', username: '  ', password: 'abcdef', userRole: 'ADMIN', id: 4 })
+      .registerUser({
+        email: 'n@x.be',
+        username: '  ',
+        password: 'abcdef',
+        userRole: 'ADMIN',
+        id: 4,
+      })
       .subscribe();
     const request = backend.expectOne('/api/auth/register');
     expect(JSON.parse(request.request.serializeBody() as string)).toEqual({
@@ -119,10 +129,18 @@ describe('AuthService remote calls', () => {
   });
 
   it.each([
-    ['register', (auth: AuthService) => auth.register('u', 'e@x.be', 'p'), 'signup',
-      { username: 'u', email: 'e@x.be', password: 'p' }],
-    ['emailValidation', (auth: AuthService) => auth.emailValidation('u', 'p', '123456'), 'emailvalidation',
-      { username: 'u', validationCode: '123456', password: 'p' }],
+    [
+      'register',
+      (auth: AuthService) => auth.register('u', 'e@x.be', 'p'),
+      'signup',
+      { username: 'u', email: 'e@x.be', password: 'p' },
+    ],
+    [
+      'emailValidation',
+      (auth: AuthService) => auth.emailValidation('u', 'p', '123456'),
+      'emailvalidation',
+      { username: 'u', validationCode: '123456', password: 'p' },
+    ],
   ])('%s posts its record to auth/%s', (_name, call, path, body) => {
     const { auth, backend } = setUp();
     call(auth).subscribe();

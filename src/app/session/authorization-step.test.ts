@@ -40,8 +40,16 @@ describe('AuthorizationStep', () => {
   it.each([
     ['the API base', '/api/auth/changepwd', '/api/'],
     ['a translation table of the app', '/assets/i18n/nl.json', '/api/'],
-    ['an absolute address of the own origin', 'http://localhost:4000/assets/cours-complet.json', '/api/'],
-    ['a remote API base', 'https://api.korvane.example/v1/attempt/usersattemps', 'https://api.korvane.example/v1/'],
+    [
+      'an absolute address of the own origin',
+      'http://localhost:4000/assets/cours-complet.json',
+      '/api/',
+    ],
+    [
+      'a remote API base',
+      'https://api.korvane.example/v1/attempt/usersattemps',
+      'https://api.korvane.example/v1/',
+    ],
   ])('adds "Bearer <token>" as the whole header for %s', (_case, url, apiBase) => {
     sessionStorage.setItem('auth-token', 'eyJ.token.sig');
     expect(authorizationOf(url, apiBase)).toBe('Bearer eyJ.token.sig');

@@ -49,12 +49,18 @@ beforeEach(() => sessionStorage.clear());
 
 describe('TokenStorageService.saveUser', () => {
   it.each([
-    [{ id: 7, username: 'ines', email: 'i@x.be', roles: ['ADMIN', 'USER'], enabled: false },
-      { id: 7, username: 'ines', email: 'i@x.be', userRole: 'ADMIN', enabled: false }],
-    [{ id: 8, username: 'tom', email: 't@x.be', roles: [] },
-      { id: 8, username: 'tom', email: 't@x.be', userRole: 'USER', enabled: true }],
-    [{ id: 9, username: 'lea', email: 'l@x.be' },
-      { id: 9, username: 'lea', email: 'l@x.be', userRole: 'USER', enabled: true }],
+    [
+      { id: 7, username: 'ines', email: 'i@x.be', roles: ['ADMIN', 'USER'], enabled: false },
+      { id: 7, username: 'ines', email: 'i@x.be', userRole: 'ADMIN', enabled: false },
+    ],
+    [
+      { id: 8, username: 'tom', email: 't@x.be', roles: [] },
+      { id: 8, username: 'tom', email: 't@x.be', userRole: 'USER', enabled: true },
+    ],
+    [
+      { id: 9, username: 'lea', email: 'l@x.be' },
+      { id: 9, username: 'lea', email: 'l@x.be', userRole: 'USER', enabled: true },
+    ],
   ])('stores %j as %j, members in order', (remote, stored) => {
     const { storage } = setUp('page');
     storage.saveUser(remote);
@@ -66,7 +72,11 @@ describe('TokenStorageService.saveUser', () => {
 describe('TokenStorageService.getUser', () => {
   it.each([
     ['nothing stored', null, {}],
-    ['a record without role', '{"id":1,"username":"a"}', { id: 1, username: 'a', userRole: 'USER', enabled: true }],
+    [
+      'a record without role',
+      '{"id":1,"username":"a"}',
+      { id: 1, username: 'a', userRole: 'USER', enabled: true },
+    ],
     ['text that is not JSON', '{broken', {}],
     ['JSON that is not a record', '"just text"', {}],
   ])('with %s gives %j', (_case, stored, expected) => {

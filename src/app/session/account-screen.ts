@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NavigationService } from '../frame/navigation-service';
+import { PageHost } from '../frame/page-host';
+import { TranslatePipe } from '../frame/translation-layer';
+import { AuthService } from './auth-service';
+import { ConnectedUser } from './connected-user';
+import { TokenStorageService } from './token-storage-service';
+
+export interface AccountMenuItem {
+  id: string;
+  label: string;
+  icon: string;
+}
+
+export const accountMenu: readonly AccountMenuItem[] = [
+  { id: 'dashboard', label: 'Tableau de bord', icon: 'fas fa-home' },
+  { id: 'logout', label: 'Déconnexion', icon: 'fas fa-sign-out-alt' },
+];
+
+@Component({
+  selector: 'app-account-screen',
+  imports: [TranslatePipe],
+  templateUrl: './account-screen.html',
+  styleUrl: './account-screen.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class AccountScreen {
+  private readonly tokenStorage = inject(TokenStorageService);
+  private readonly auth = inject(AuthService);
+  private readonly navigation = inject(NavigationService);
+  private readonly host = inject(PageHost);
+
+  protected readonly menu = accountMenu;
+  /** Only the presence of a token counts here, not its expiry. */
+  protected readonly isLoggedIn = !!this.tokenStorage.getToken();
+  protected readonly connectedUser: ConnectedUser = this.isLoggedIn
+    ? this.tokenStorage.getUser()
+    : {};
+  protected readonly selectedSection = signal(accountMenu[0].id);
+
+  constructor() {
+    if (!this.isLoggedIn) this.navigation.gotoConnexion();
+  }
+
+  protected selectSection(id: string): void {
+    this.selectedSection.set(id);
+  }
+
+  protected async logout(): Promise<void> {
+    await this.tokenStorage.signOut();
+    this.auth.logout();
+    this.host.reload();
+  }
+}

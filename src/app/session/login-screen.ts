@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { NavigationService, addressLanguage } from '../frame/navigation-service';
+import { TranslatePipe } from '../frame/translation-layer';
+import { AuthService } from './auth-service';
+import { ConnectedUser } from './connected-user';
+import { replyMessage } from './reply-message';
+import { TokenStorageService } from './token-storage-service';
+
+const GENERIC_ERROR = 'Une erreur est survenue.';
+
+@Component({
+  selector: 'app-login-screen',
+  imports: [FormsModule, TranslatePipe],
+  templateUrl: './login-screen.html',
+  styleUrl: './auth-card.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class LoginScreen {
+  private readonly auth = inject(AuthService);
+  private readonly tokenStorage = inject(TokenStorageService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly utilisateur: ConnectedUser = {};
+  protected readonly loading = signal(false);
+  protected readonly errorMessage = signal('');
+  protected readonly successfullMessage = signal('');
+  protected readonly showForgot = signal(false);
+  protected forgotEmail = '';
+  protected readonly forgotMsg = signal('');
+
+  protected onSubmit(): void {
+    if (this.loading()) return;
+    this.loading.set(true);
+    this.errorMessage.set('');
+    this.successfullMessage.set('');
+    const { email = '', password = '' } = this.utilisateur;
+    this.utilisateur.username = email;
+    this.auth
+      .login(email, password, email)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.loading.set(false);
+          const data = reply?.data;
+          if (!data || typeof data.accessToken !== 'string' || !data.accessToken) {
+            console.error(GENERIC_ERROR, reply);
+            this.errorMessage.set(GENERIC_ERROR);
+            return;
+          }
+          this.tokenStorage.saveToken(data.accessToken);
+          this.tokenStorage.saveUser(data);
+          this.auth.setLoggedIn(true);
+          this.successfullMessage.set('Connexion réussie');
+          this.navigation.gotoPreparationWithoutLogin();
+        },
+        error: (error: unknown) => {
+          this.loading.set(false);
+          console.error(GENERIC_ERROR, error);
+          this.errorMessage.set(replyMessage(error) ?? GENERIC_ERROR);
+        },
+      });
+  }
+
+  protected toggleForgot(): void {
+    this.showForgot.update((shown) => !shown);
+    this.forgotMsg.set('');
+  }
+
+  protected sendForgot(): void {
+    if (!this.forgotEmail) {
+      this.forgotMsg.set('Veuillez entrer un email.');
+      return;
+    }
+    this.auth
+      .resetUserPassword(this.forgotEmail)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => {
+          const message = response.body?.message;
+          this.forgotMsg.set(typeof message === 'string' ? message : '');
+        },
+        error: (error: unknown) => {
+          console.error('Email introuvable.', error);
+          this.forgotMsg.set('Email introuvable.');
+        },
+      });
+  }
+
+  protected goToInscription(): void {
+    void this.router.navigateByUrl(`/${addressLanguage(this.router.url)}/inscription`);
+  }
+}

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { NavigationService, addressLanguage } from '../frame/navigation-service';
+import { TranslatePipe } from '../frame/translation-layer';
+import { AuthService } from './auth-service';
+import { ConnectedUser } from './connected-user';
+import { replyMessage } from './reply-message';
+
+const GENERIC_ERROR = 'Une erreur est survenue.';
+
+@Component({
+  selector: 'app-registration-screen',
+  imports: [FormsModule, TranslatePipe],
+  templateUrl: './registration-screen.html',
+  styleUrl: './auth-card.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class RegistrationScreen {
+  private readonly auth = inject(AuthService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly utilisateur: ConnectedUser = {};
+  protected confirmationMotDePasse = '';
+  protected readonly errorMessage = signal('');
+  protected readonly successfullMessage = signal('');
+
+  /** The two passwords differ; the comparison is exact, case and every character count. */
+  protected mismatch(): boolean {
+    return this.confirmationMotDePasse !== (this.utilisateur.password ?? '');
+  }
+
+  protected onSubmit(): void {
+    if (this.mismatch()) return;
+    this.utilisateur.userRole = 'USER';
+    this.auth
+      .registerUser(this.utilisateur)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.successfullMessage.set('Inscription réussie ✅');
+          this.navigation.gotoConnexion();
+        },
+        error: (error: unknown) => {
+          console.error(GENERIC_ERROR, error);
+          this.errorMessage.set(replyMessage(error) ?? GENERIC_ERROR);
+        },
+      });
+  }
+
+  protected gotoConnexion(): void {
+    void this.router.navigateByUrl(`/${addressLanguage(this.router.url)}/connexion`);
+  }
+}
