@@ -9,8 +9,7 @@ import { AuthService } from '../session/auth-service';
 import { AppFrame } from './app-frame';
 import { AppRoutes } from './app-routes';
 import { FakePageHost, providePageHost } from './fake-page-host';
-
-const tables: Record<string, object> = { fr, nl };
+import { answerTableRequests } from './tables-for-tests';
 
 async function open(url: string) {
   TestBed.configureTestingModule({
@@ -26,9 +25,7 @@ async function open(url: string) {
   const backend = TestBed.inject(HttpTestingController);
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
-      for (const lang of ['fr', 'nl']) {
-        backend.match(`/assets/i18n/${lang}.json`).forEach((r) => r.flush(tables[lang]));
-      }
+      answerTableRequests(backend);
       await fixture.whenStable();
     }
   };

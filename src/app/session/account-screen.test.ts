@@ -1,0 +1,91 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePageHost, providePageHost } from '../frame/fake-page-host';
+import { answerTableRequests } from '../frame/tables-for-tests';
+import { TranslationService } from '../frame/translation-service';
+import AccountScreen from './account-screen';
+import { AuthService } from './auth-service';
+import { TokenStorageService } from './token-storage-service';
+
+@Component({ template: '' })
+class Elsewhere {}
+
+async function open(lang = 'fr') {
+  const host = new FakePageHost('page');
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([
+        { path: ':lang/mon-compte', component: AccountScreen },
+        { path: '**', component: Elsewhere },
+      ]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      providePageHost(host),
+    ],
+  });
+  const backend = TestBed.inject(HttpTestingController);
+  TestBed.inject(TranslationService).initLanguage(lang).subscribe();
+  const harness = await RouterTestingHarness.create();
+  await harness.navigateByUrl(`/${lang}/mon-compte`);
+  answerTableRequests(backend);
+  await harness.fixture.whenStable();
+  return {
+    harness,
+    host,
+    element: harness.routeNativeElement as HTMLElement,
+    router: TestBed.inject(Router),
+  };
+}
+
+beforeEach(() => sessionStorage.clear());
+
+describe('AccountScreen', () => {
+  it('sends a visitor without a token to the login screen of the same language', async () => {
+    const { router } = await open('nl');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(router.url).toBe('/nl/connexion');
+  });
+
+  it('greets the stored user, even with an expired token, and switches sections without signing out', async () => {
+    sessionStorage.setItem('auth-token', `e30.${btoa('{"exp":1}')}.sig`);
+    sessionStorage.setItem('auth-user', '{"id":2,"username":"ines"}');
+    const { element, harness, router } = await open();
+    expect(router.url).toBe('/fr/mon-compte');
+    expect(element.querySelector('.greeting')?.textContent?.trim()).toBe('Bonjour ines');
+    const menu = element.querySelectorAll<HTMLButtonElement>('.side-menu button');
+    const icons = [...menu].map((b) => [...(b.querySelector('i')?.classList ?? [])].sort());
+    expect(icons).toEqual([
+      ['fa-home', 'fas'],
+      ['fa-sign-out-alt', 'fas'],
+    ]);
+    menu[1].click();
+    await harness.fixture.whenStable();
+    expect(element.querySelector('h2')?.textContent).toContain('Déconnexion');
+    expect(menu[1].classList).toContain('active');
+    expect(sessionStorage.getItem('auth-token')).not.toBeNull();
+  });
+
+  it('signs out in order: the stored session, then the flag, then a full reload', async () => {
+    sessionStorage.setItem('auth-token', 'tok');
+    sessionStorage.setItem('auth-user', '{"username":"ines"}');
+    const { element, harness, host } = await open();
+    const order: string[] = [];
+    const storage = TestBed.inject(TokenStorageService);
+    const auth = TestBed.inject(AuthService);
+    const signOut = storage.signOut.bind(storage);
+    vi.spyOn(storage, 'signOut').mockImplementation(() => (order.push('signOut'), signOut()));
+    vi.spyOn(auth, 'logout').mockImplementation(() => order.push('logout'));
+    vi.spyOn(host, 'reload').mockImplementation(() => order.push('reload'));
+    element.querySelectorAll<HTMLButtonElement>('.side-menu button')[1].click();
+    await harness.fixture.whenStable();
+    element.querySelector<HTMLButtonElement>('.content .button')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(order).toEqual(['signOut', 'logout', 'reload']);
+    expect(sessionStorage.length).toBe(0);
+  });
+});
