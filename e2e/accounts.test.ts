@@ -1,0 +1,85 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { dataDir } from './test-server.ts';
+import { expect, test } from './helpers.ts';
+
+function uniqueEmail(prefix: string): string {
+  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
+}
+
+test('register, sign in, see the name at once, open the account and sign out', async ({
+  page,
+  isMobile,
+}) => {
+  const email = uniqueEmail('ines');
+  await page.goto('/fr/inscription');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel("Nom d'utilisateur").fill('Inès B.');
+  await page.getByLabel('Mot de Passe', { exact: true }).fill('Permis2026');
+  await page.getByLabel('Confirmer le mot de passe').fill('Permis2026');
+  await page.getByRole('button', { name: 'Créer un compte' }).click();
+  await expect(page).toHaveURL(/\/fr\/connexion$/);
+
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Mot de Passe').fill('Permis2026');
+  await page.getByRole('button', { name: 'Se Connecter' }).click();
+  await expect(page).toHaveURL(/\/fr\/preparation$/);
+
+  if (isMobile) await page.getByRole('button', { name: 'Menu' }).click();
+  const badge = page.locator('.badge:visible');
+  await expect(badge).toContainText('Inès B.');
+  await badge.click();
+  await expect(page).toHaveURL(/\/fr\/mon-compte$/);
+  await expect(page.locator('.greeting')).toHaveText('Bonjour Inès B.');
+
+  await page.getByRole('button', { name: 'Déconnexion' }).first().click();
+  await page.locator('.content').getByRole('button', { name: 'Déconnexion' }).click();
+  await expect(page).toHaveURL(/\/fr\/connexion$/);
+  await expect(page.locator('.badge')).toHaveCount(0);
+  expect(await page.evaluate(() => sessionStorage.getItem('auth-token'))).toBeNull();
+  if (!isMobile) await expect(page.locator('.actions')).toContainText('Connexion');
+});
+
+test('a wrong password is refused with the service message and the form keeps what was typed', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/nl/connexion');
+  await page.getByLabel('E-mail').fill(uniqueEmail('nobody'));
+  await page.getByLabel('Wachtwoord').fill('wrong-password');
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Email ou mot de passe incorrect.');
+  await expect(page.getByLabel('Wachtwoord')).toHaveValue('wrong-password');
+  pageErrors.length = 0;
+});
+
+test('a temporary password from the outbox signs the user in once', async ({
+  page,
+  pageErrors,
+}) => {
+  const email = uniqueEmail('temp');
+  const register = await page.request.post('/api/auth/register', {
+    data: { email, username: 'temp', password: 'Original1', userRole: 'USER' },
+  });
+  expect(register.ok()).toBe(true);
+
+  await page.goto('/fr/connexion');
+  await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+  await page.getByLabel('Entrez votre email pour recevoir votre mot de passe :').fill(email);
+  await page.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(page.getByRole('status')).toContainText('Si un compte existe');
+
+  const outbox = join(dataDir, 'outbox');
+  const mail = readdirSync(outbox)
+    .map((name) => readFileSync(join(outbox, name), 'utf8'))
+    .find((text) => text.includes(email));
+  const temporary = mail?.match(/^\s*([A-Za-z0-9-]{10,})\s*$/m)?.[1];
+  expect(temporary, 'the temporary password in the mail').toBeTruthy();
+
+  await page.getByRole('button', { name: /Retour/ }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Mot de Passe').fill(temporary!);
+  await page.getByRole('button', { name: 'Se Connecter' }).click();
+  await expect(page).toHaveURL(/\/fr\/preparation$/);
+  pageErrors.length = 0;
+});
