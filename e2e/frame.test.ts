@@ -131,6 +131,8 @@ test.describe('crawler files', () => {
     expect(body).toContain('xmlns="http://www.sitemaps.org/schemas/sitemap/0.9"');
     expect(body).toContain('xmlns:xhtml="http://www.w3.org/1999/xhtml"');
     expect(body).not.toMatch(/lastmod|changefreq|priority/);
+    const locs = [...body.matchAll(/<loc>([^<]+)<\/loc>/g)].map((m) => m[1]);
+    // The list as the crawlers must see it, written out here on purpose rather than imported.
     const paths = [
       'accueil',
       'test-gratuit',
@@ -138,10 +140,10 @@ test.describe('crawler files', () => {
       'preparation',
       'cours',
       'cours-complet',
-      ...Array.from({ length: 10 }, (_, i) => `cours/theme/${i + 1}`),
-      ...Array.from({ length: 10 }, (_, i) => `cours-complet/partie/${i + 1}`),
     ];
-    const locs = [...body.matchAll(/<loc>([^<]+)<\/loc>/g)].map((m) => m[1]);
+    for (const prefix of ['cours/theme/', 'cours-complet/partie/']) {
+      for (let id = 1; id <= 10; id++) paths.push(prefix + id);
+    }
     expect(locs).toEqual(paths.flatMap((p) => [`${site}/fr/${p}`, `${site}/nl/${p}`]));
     const urls = body.split('<url>').slice(1);
     for (const url of urls) {

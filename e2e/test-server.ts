@@ -1,7 +1,7 @@
 // Where the journeys' server runs. The config is loaded by the runner and again by every worker:
 // the runner picks the port and data directory once and hands them down through the environment,
 // so that all of them agree.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,7 +26,12 @@ function freePort(): Promise<number> {
 
 process.env[portKey] ??= String(await freePort());
 // A fresh data directory per run: journeys never see a developer's accounts or a previous run's.
-process.env[dataKey] ??= mkdtempSync(join(tmpdir(), 'korvane-e2e-'));
+// The process that made it removes it on the way out, whether the run passed, failed or broke off.
+if (!process.env[dataKey]) {
+  const made = mkdtempSync(join(tmpdir(), 'korvane-e2e-'));
+  process.env[dataKey] = made;
+  process.on('exit', () => rmSync(made, { recursive: true, force: true, maxRetries: 5 }));
+}
 
 export const port = Number(process.env[portKey]);
 export const dataDir = process.env[dataKey] as string;

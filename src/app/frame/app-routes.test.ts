@@ -26,7 +26,7 @@ describe('AppRoutes', () => {
     ['/fr/cours', '/fr/cours', 'cours'],
     ['/fr/cours/theme/3', '/fr/cours/theme/3', 'coursTheme'],
     ['/nl/cours-complet/partie/10', '/nl/cours-complet/partie/10', 'partieCours'],
-    ['/fr/mon-compte', '/fr/mon-compte', 'monCompte'],
+    ['/fr/programme-etude', '/fr/programme-etude', 'programmeEtude'],
     ['/nl/quiz/activite/2', '/nl/quiz/activite/2', 'quiz'],
     ['/fr/cours/x/3', '/fr/cours/x/3', 'notfound'],
     ['/en/accueil', '/en/accueil', 'notfound'],

@@ -1,46 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
+
+import { openScreen } from '../frame/screen-harness';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePageHost, providePageHost } from '../frame/fake-page-host';
-import { answerTableRequests } from '../frame/tables-for-tests';
-import { TranslationService } from '../frame/translation-service';
 import AccountScreen from './account-screen';
 import { AuthService } from './auth-service';
 import { TokenStorageService } from './token-storage-service';
 
-@Component({ template: '' })
-class Elsewhere {}
-
-async function open(lang = 'fr') {
-  const host = new FakePageHost('page');
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([
-        { path: ':lang/mon-compte', component: AccountScreen },
-        { path: '**', component: Elsewhere },
-      ]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      providePageHost(host),
-    ],
-  });
-  const backend = TestBed.inject(HttpTestingController);
-  TestBed.inject(TranslationService).initLanguage(lang).subscribe();
-  const harness = await RouterTestingHarness.create();
-  await harness.navigateByUrl(`/${lang}/mon-compte`);
-  answerTableRequests(backend);
-  await harness.fixture.whenStable();
-  return {
-    harness,
-    host,
-    element: harness.routeNativeElement as HTMLElement,
-    router: TestBed.inject(Router),
-  };
-}
+const open = (lang = 'fr') => openScreen(AccountScreen, 'mon-compte', lang);
 
 beforeEach(() => sessionStorage.clear());
 

@@ -1,40 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
+
+import { openScreen } from '../frame/screen-harness';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakePageHost, providePageHost } from '../frame/fake-page-host';
-import { answerTableRequests } from '../frame/tables-for-tests';
-import { TranslationService } from '../frame/translation-service';
 import { AuthService } from './auth-service';
 import LoginScreen from './login-screen';
 
-@Component({ template: '' })
-class Elsewhere {}
-
-async function open(lang = 'fr') {
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([
-        { path: ':lang/connexion', component: LoginScreen },
-        { path: '**', component: Elsewhere },
-      ]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      providePageHost(new FakePageHost('page')),
-    ],
-  });
-  const backend = TestBed.inject(HttpTestingController);
-  TestBed.inject(TranslationService).initLanguage(lang).subscribe();
-  const harness = await RouterTestingHarness.create();
-  await harness.navigateByUrl(`/${lang}/connexion`);
-  answerTableRequests(backend);
-  await harness.fixture.whenStable();
-  const element = harness.routeNativeElement as HTMLElement;
-  return { harness, backend, element, router: TestBed.inject(Router) };
-}
+const open = (lang = 'fr') => openScreen(LoginScreen, 'connexion', lang);
 
 async function type(fixture: ComponentFixture<unknown>, input: HTMLInputElement, text: string) {
   input.value = text;

@@ -1,38 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
+import { Router } from '@angular/router';
+import { openScreen } from '../frame/screen-harness';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakePageHost, providePageHost } from '../frame/fake-page-host';
-import { answerTableRequests } from '../frame/tables-for-tests';
-import { TranslationService } from '../frame/translation-service';
 import { AuthService } from './auth-service';
 import RegistrationScreen from './registration-screen';
 
-@Component({ template: '' })
-class Elsewhere {}
-
 async function open(lang = 'fr') {
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([
-        { path: ':lang/inscription', component: RegistrationScreen },
-        { path: '**', component: Elsewhere },
-      ]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      providePageHost(new FakePageHost('page')),
-    ],
-  });
-  const backend = TestBed.inject(HttpTestingController);
-  TestBed.inject(TranslationService).initLanguage(lang).subscribe();
-  const harness = await RouterTestingHarness.create();
-  await harness.navigateByUrl(`/${lang}/inscription`);
-  answerTableRequests(backend);
-  await harness.fixture.whenStable();
-  const element = harness.routeNativeElement as HTMLElement;
+  const opened = await openScreen(RegistrationScreen, 'inscription', lang);
+  const { harness, element } = opened;
   const input = (name: string) => element.querySelector<HTMLInputElement>(`#registration-${name}`)!;
   const fill = async (values: Record<string, string>) => {
     for (const [name, value] of Object.entries(values)) {
@@ -47,7 +22,7 @@ async function open(lang = 'fr') {
     element.querySelector('form')!.dispatchEvent(new Event('submit'));
     await harness.fixture.whenStable();
   };
-  return { harness, backend, element, fill, button, submit, router: TestBed.inject(Router) };
+  return { ...opened, fill, button, submit };
 }
 
 const complete = {
