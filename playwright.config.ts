@@ -14,7 +14,6 @@ export default defineConfig({
   retries: 0,
   workers: 4,
   reporter: 'list',
-  globalTeardown: './e2e/global-teardown.ts',
   use: {
     baseURL,
     headless: true,
