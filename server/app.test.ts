@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { join, resolve } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { ApiError } from './errors.ts';
+import { readSettings } from './settings.ts';
+import { call, startApp } from './testing.ts';
+import type { Running } from './testing.ts';
+
+// Routes that exist only in these tests, to reach the shared error and validation handling.
+function testRoutes(app: FastifyInstance): void {
+  app.post(
+    '/api/test/echo',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['email', 'password'],
+          properties: {
+            email: { type: 'string', format: 'email', title: "l'adresse e-mail" },
+            password: { type: 'string', minLength: 6, title: 'le mot de passe' },
+            age: { type: 'integer', minimum: 0 },
+          },
+        },
+      },
+    },
+    async (request) => ({ received: request.body }),
+  );
+  app.post('/api/test/text', { schema: { body: { type: 'string' } } }, async (request) => ({
+    received: request.body,
+  }));
+  app.get(
+    '/api/test/search',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['page'],
+          properties: { page: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (request) => request.query,
+  );
+  app.get('/api/test/crash', async () => {
+    throw new Error('SELECT password FROM users WHERE secret = 1');
+  });
+  app.get('/api/test/refuse', async () => {
+    throw new ApiError(409, 'Déjà fait.');
+  });
+  app.get('/api/test/big', async () => ({ items: Array.from({ length: 500 }, (_, i) => `n${i}`) }));
+}
+
+let running: Running;
+before(async () => {
+  running = await startApp({ prepare: testRoutes });
+});
+after(() => running.close());
+
+describe('replies of the API frame', () => {
+  test('a body that fails its schema gets 400 and a French message naming the field', async () => {
+    const cases: [body: unknown, message: string][] = [
+      [{ password: 'secret1' }, "Il manque l'adresse e-mail."],
+      [{ email: 'pas-une-adresse', password: 'secret1' }, "L'adresse e-mail n'est pas valide."],
+      [
+        { email: 'a@b.be', password: 'court' },
+        'Le mot de passe doit contenir au moins 6 caractères.',
+      ],
+      [
+        { email: 'a@b.be', password: 'secret1', age: -1 },
+        'Le champ « age » est hors des limites permises.',
+      ],
+      [
+        { email: 'a@b.be', password: 'secret1', age: 'vieux' },
+        'Le champ « age » doit être un nombre entier.',
+      ],
+      [['a@b.be'], 'Le contenu doit être un objet JSON.'],
+    ];
+    for (const [body, message] of cases) {
+      const reply = await call(running.url, 'POST', '/api/test/echo', { body });
+      assert.equal(reply.status, 400, JSON.stringify(body));
+      assert.deepEqual(reply.body, { message }, JSON.stringify(body));
+    }
+  });
+
+  test('fields a schema does not know are dropped, not refused', async () => {
+    const reply = await call(running.url, 'POST', '/api/test/echo', {
+      body: { email: 'a@b.be', password: 'secret1', role: 'ADMIN' },
+    });
+    assert.equal(reply.status, 200);
+    assert.deepEqual(reply.body, { received: { email: 'a@b.be', password: 'secret1' } });
+  });
+
+  test('a query that fails its schema gets 400 in French', async () => {
+    const missing = await call(running.url, 'GET', '/api/test/search');
+    assert.deepEqual(
+      [missing.status, missing.body],
+      [400, { message: 'Il manque le champ « page ».' }],
+    );
+    const ok = await call(running.url, 'GET', '/api/test/search?page=2');
+    assert.deepEqual(ok.body, { page: 2 });
+  });
+
+  test('malformed, empty, oversized and unknown bodies get their status with a French message', async () => {
+    const cases: [init: RequestInit, status: number][] = [
+      [{ body: '{"email":', headers: { 'content-type': 'application/json' } }, 400],
+      [{ body: '', headers: { 'content-type': 'application/json' } }, 400],
+      [{ body: '<a/>', headers: { 'content-type': 'application/xml' } }, 415],
+      [
+        {
+          body: JSON.stringify({ email: 'x'.repeat(1024 * 1024 + 1) }),
+          headers: { 'content-type': 'application/json' },
+        },
+        413,
+      ],
+    ];
+    for (const [init, status] of cases) {
+      const response = await fetch(`${running.url}/api/test/echo`, { method: 'POST', ...init });
+      const body = (await response.json()) as { message: string };
+      assert.equal(response.status, status);
+      assert.match(body.message, /^[A-Z].*(requête|contenu).*\.$/);
+      assert.deepEqual(Object.keys(body), ['message']);
+    }
+  });
+
+  test('plain-text bodies are accepted beside JSON', async () => {
+    const plain = await call(running.url, 'POST', '/api/test/text', { body: 'léa@exemple.be' });
+    assert.deepEqual(plain.body, { received: 'léa@exemple.be' });
+    const json = await call(running.url, 'POST', '/api/test/text', {
+      body: '"léa@exemple.be"',
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.deepEqual(json.body, { received: 'léa@exemple.be' });
+  });
+
+  test('an unknown API address is 404 with a JSON message, whatever the method', async () => {
+    for (const [method, path] of [
+      ['GET', '/api/nothing/here'],
+      ['POST', '/api/auth/nowhere'],
+      ['DELETE', '/api'],
+    ]) {
+      const reply = await call(running.url, method, path);
+      assert.equal(reply.status, 404, `${method} ${path}`);
+      assert.deepEqual(reply.body, { message: 'Ressource introuvable.' });
+    }
+  });
+
+  test('an unexpected error is 500 with a fixed message and nothing of the error', async () => {
+    const reply = await call(running.url, 'GET', '/api/test/crash');
+    assert.equal(reply.status, 500);
+    assert.deepEqual(reply.body, { message: 'Une erreur interne est survenue.' });
+    assert.doesNotMatch(reply.text, /SELECT|password|stack|at /);
+  });
+
+  test('a deliberate refusal keeps its status and message', async () => {
+    const reply = await call(running.url, 'GET', '/api/test/refuse');
+    assert.deepEqual([reply.status, reply.body], [409, { message: 'Déjà fait.' }]);
+  });
+
+  test('every reply carries the security headers, errors included', async () => {
+    for (const path of ['/api/test/big', '/api/nothing', '/api/test/crash', '/page/inconnue']) {
+      const reply = await call(running.url, 'GET', path);
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', path);
+      assert.equal(reply.headers.get('referrer-policy'), 'strict-origin-when-cross-origin', path);
+    }
+  });
+
+  test('large JSON replies are compressed for a client that accepts it', async () => {
+    for (const encoding of ['br', 'gzip']) {
+      const response = await fetch(`${running.url}/api/test/big`, {
+        headers: { 'accept-encoding': encoding },
+      });
+      assert.equal(response.headers.get('content-encoding'), encoding);
+      assert.equal(((await response.json()) as { items: string[] }).items.length, 500);
+    }
+  });
+
+  test('without a built app, other addresses get a short 404 page', async () => {
+    const response = await fetch(`${running.url}/fr/accueil`);
+    assert.equal(response.status, 404);
+    assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await response.text(), /Page introuvable/);
+  });
+});
+
+describe('settings', () => {
+  test('defaults, and values from the given environment', () => {
+    const defaults = readSettings({});
+    const root = resolve(import.meta.dirname, '..');
+    assert.deepEqual(defaults, {
+      port: 4000,
+      host: 'localhost',
+      dataDir: join(root, 'data'),
+      jwtSecret: undefined,
+      appDir: join(root, 'dist/korvane'),
+      imagesDir: join(root, 'server/images'),
+      tokenTtl: 86400,
+    });
+    const given = readSettings({
+      PORT: '8080',
+      HOST: '0.0.0.0',
+      KORVANE_DATA_DIR: 'elsewhere/data',
+      KORVANE_JWT_SECRET: ' a secret with spaces ',
+      KORVANE_APP_DIR: '/srv/app',
+      KORVANE_TOKEN_TTL: '60',
+    });
+    assert.equal(given.port, 8080);
+    assert.equal(given.host, '0.0.0.0');
+    assert.equal(given.dataDir, resolve(process.cwd(), 'elsewhere/data'));
+    assert.equal(given.jwtSecret, ' a secret with spaces ');
+    assert.equal(given.appDir, '/srv/app');
+    assert.equal(given.tokenTtl, 60);
+  });
+
+  test('numbers that make no sense stop the start with the setting named', () => {
+    for (const [name, value] of [
+      ['PORT', 'http'],
+      ['PORT', '70000'],
+      ['PORT', '-1'],
+      ['KORVANE_TOKEN_TTL', '0'],
+      ['KORVANE_TOKEN_TTL', '1.5'],
+    ]) {
+      assert.throws(() => readSettings({ [name]: value }), new RegExp(name));
+    }
+  });
+});

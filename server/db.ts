@@ -1,0 +1,101 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import type { SQLInputValue, StatementSync } from 'node:sqlite';
+import { migrate, migrations as appMigrations } from './migrations.ts';
+import type { Migration } from './migrations.ts';
+
+export type Row = Record<string, SQLInputValue>;
+/** Named (`:name` in the SQL, `{ name }` here) or positional (`?`) parameters. */
+export type Params = Record<string, SQLInputValue> | SQLInputValue[];
+
+/**
+ * The service's one SQLite connection. SQL text is always a constant of the code; every value
+ * from outside travels as a bound parameter.
+ */
+export class Database {
+  readonly #db: DatabaseSync;
+  readonly #statements = new Map<string, StatementSync>();
+  #savepoints = 0;
+
+  constructor(file: string) {
+    this.#db = new DatabaseSync(file, { enableForeignKeyConstraints: true });
+    this.#db.exec('PRAGMA journal_mode = WAL');
+    this.#db.exec('PRAGMA synchronous = NORMAL');
+    this.#db.exec('PRAGMA foreign_keys = ON');
+    this.#db.exec('PRAGMA busy_timeout = 5000');
+  }
+
+  /** The first row, or undefined. */
+  get<T = Row>(sql: string, params: Params = []): T | undefined {
+    return this.#bind(sql, 'get', params) as T | undefined;
+  }
+
+  all<T = Row>(sql: string, params: Params = []): T[] {
+    return this.#bind(sql, 'all', params) as T[];
+  }
+
+  run(sql: string, params: Params = []): { changes: number; lastInsertRowid: number } {
+    const result = this.#bind(sql, 'run', params) as {
+      changes: number | bigint;
+      lastInsertRowid: number | bigint;
+    };
+    return { changes: Number(result.changes), lastInsertRowid: Number(result.lastInsertRowid) };
+  }
+
+  /** Schema changes only (migrations): several statements, no parameters. */
+  exec(sql: string): void {
+    this.#db.exec(sql);
+  }
+
+  /**
+   * Runs `fn` in a transaction: committed when it returns, rolled back when it throws. Nested
+   * calls become savepoints. `fn` must be synchronous: an await inside would let other requests'
+   * writes land in the middle of it.
+   */
+  transaction<T>(fn: () => T): T {
+    const name = `sp${this.#savepoints++}`;
+    this.#db.exec(`SAVEPOINT ${name}`);
+    try {
+      const result = fn();
+      if (result instanceof Promise) {
+        throw new Error('A transaction body must be synchronous.');
+      }
+      this.#db.exec(`RELEASE ${name}`);
+      return result;
+    } catch (error) {
+      this.#db.exec(`ROLLBACK TO ${name}`);
+      this.#db.exec(`RELEASE ${name}`);
+      throw error;
+    } finally {
+      this.#savepoints--;
+    }
+  }
+
+  close(): void {
+    this.#statements.clear();
+    if (this.#db.isOpen) this.#db.close();
+  }
+
+  #bind(sql: string, method: 'get' | 'all' | 'run', params: Params): unknown {
+    let statement = this.#statements.get(sql);
+    if (!statement) {
+      statement = this.#db.prepare(sql);
+      this.#statements.set(sql, statement);
+    }
+    return Array.isArray(params) ? statement[method](...params) : statement[method](params);
+  }
+}
+
+/** Opens (creating when needed) `<dataDir>/korvane.sqlite` and brings its schema up to date. */
+export function openDatabase(dataDir: string, migrations: Migration[] = appMigrations): Database {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'korvane.sqlite'));
+  try {
+    migrate(db, migrations);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { rawGet, startApp, tempDir } from './testing.ts';
+import type { Running } from './testing.ts';
+
+// Stand-in bytes: the route serves files, it does not look inside them.
+const pictures: Record<string, string> = {
+  'panneau-B1.jpg': 'image/jpeg',
+  'photo_2.JPEG': 'image/jpeg',
+  'vue.png': 'image/png',
+  'croquis.webp': 'image/webp',
+  'anim.gif': 'image/gif',
+};
+
+let running: Running;
+let root: string;
+before(async () => {
+  root = tempDir();
+  const images = join(root, 'images');
+  mkdirSync(images);
+  for (const name of Object.keys(pictures)) writeFileSync(join(images, name), `bytes of ${name}`);
+  writeFileSync(join(images, 'dessin.svg'), '<svg><script>alert(1)</script></svg>');
+  writeFileSync(join(images, '.cache.jpg'), 'hidden');
+  writeFileSync(join(root, 'secret.jpg'), 'outside the folder');
+  symlinkSync(join(root, 'secret.jpg'), join(images, 'lien.jpg'));
+  mkdirSync(join(images, 'dossier.jpg'));
+  running = await startApp({ env: { KORVANE_IMAGES_DIR: images } });
+});
+after(async () => {
+  await running.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('question pictures', () => {
+  test('are served with their type and a day of caching', async () => {
+    for (const [name, type] of Object.entries(pictures)) {
+      const response = await fetch(`${running.url}/api/images/${name}`);
+      assert.equal(response.status, 200, name);
+      assert.equal(response.headers.get('content-type'), type, name);
+      assert.equal(response.headers.get('cache-control'), 'public, max-age=86400');
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(await response.text(), `bytes of ${name}`);
+    }
+  });
+
+  test('names that are not plain picture names in the folder are not found', async () => {
+    const refused = [
+      'inconnue.jpg',
+      '..%2Fsecret.jpg',
+      '%2E%2E%2Fsecret.jpg',
+      '..%5Csecret.jpg',
+      '%2Fetc%2Fpasswd',
+      '..%2F..%2Fpackage.json',
+      encodeURIComponent(join(root, 'secret.jpg')),
+      'images%2Fvue.png',
+      'vue.png%00.jpg',
+      'dessin.svg',
+      '.cache.jpg',
+      'lien.jpg',
+      'dossier.jpg',
+      'notes.txt',
+    ];
+    for (const name of refused) {
+      const reply = await rawGet(running.url, `/api/images/${name}`);
+      assert.equal(reply.status, 404, name);
+      assert.deepEqual(JSON.parse(reply.body), { message: 'Ressource introuvable.' }, name);
+    }
+    for (const path of ['/api/images/../images/vue.png', '/api/images/%2e%2e/secret.jpg']) {
+      const reply = await rawGet(running.url, path);
+      assert.notEqual(reply.status, 200, path);
+      assert.doesNotMatch(reply.body, /outside the folder/);
+    }
+  });
+
+  test('the default picture ships in the default folder', async (t) => {
+    const plain = await startApp();
+    t.after(() => plain.close());
+    const response = await fetch(`${plain.url}/api/images/default.jpg`);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/jpeg');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    assert.deepEqual(bytes, readFileSync(new URL('images/default.jpg', import.meta.url)));
+  });
+});

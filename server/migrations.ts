@@ -1,0 +1,45 @@
+import type { Database } from './db.ts';
+
+export interface Migration {
+  /** Position in the history; never reuse or renumber one that has shipped. */
+  id: number;
+  name: string;
+  /** SQL statements, or a function for seed data that needs bound values. */
+  up: string | ((db: Database) => void);
+}
+
+/**
+ * The schema's history, oldest first. Each entry runs once per database, in its own transaction;
+ * a change to a shipped table is a new entry, never an edit of an old one.
+ */
+export const migrations: Migration[] = [];
+
+export function migrate(db: Database, list: Migration[]): void {
+  for (let i = 1; i < list.length; i++) {
+    if (list[i].id <= list[i - 1].id) {
+      throw new Error(
+        `Migration ids must increase: ${list[i - 1].id} is followed by ${list[i].id}.`,
+      );
+    }
+  }
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  ) STRICT`);
+  const applied = new Set(
+    db.all<{ id: number }>('SELECT id FROM schema_migrations').map((row) => row.id),
+  );
+  for (const migration of list) {
+    if (applied.has(migration.id)) continue;
+    db.transaction(() => {
+      if (typeof migration.up === 'string') db.exec(migration.up);
+      else migration.up(db);
+      db.run('INSERT INTO schema_migrations (id, name, applied_at) VALUES (?, ?, ?)', [
+        migration.id,
+        migration.name,
+        new Date().toISOString(),
+      ]);
+    });
+  }
+}

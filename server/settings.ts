@@ -1,0 +1,59 @@
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Database, outbox and the kept token secret. */
+  dataDir: string;
+  /** Undefined: a secret is generated once and kept in the data directory. */
+  jwtSecret: string | undefined;
+  /** The built app: `browser/` and `server/server.mjs`. */
+  appDir: string;
+  /** Question pictures served under /api/images/. */
+  imagesDir: string;
+  /** Lifetime of a sign-in token, in seconds. */
+  tokenTtl: number;
+}
+
+export type Environment = Record<string, string | undefined>;
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/** Reads the settings from `env`; relative paths are taken from the current directory. */
+export function readSettings(env: Environment = process.env): Settings {
+  const value = (name: string) => {
+    const text = env[name]?.trim();
+    return text ? text : undefined;
+  };
+  const path = (name: string, fallback: string) => {
+    const given = value(name);
+    if (given === undefined) return resolve(repoRoot, fallback);
+    return isAbsolute(given) ? given : resolve(process.cwd(), given);
+  };
+  return {
+    port: integer('PORT', value('PORT'), 4000, 0, 65535),
+    host: value('HOST') ?? 'localhost',
+    dataDir: path('KORVANE_DATA_DIR', 'data'),
+    // Not trimmed: a secret is used exactly as given.
+    jwtSecret: env['KORVANE_JWT_SECRET'] || undefined,
+    appDir: path('KORVANE_APP_DIR', 'dist/korvane'),
+    imagesDir: path('KORVANE_IMAGES_DIR', 'server/images'),
+    tokenTtl: integer('KORVANE_TOKEN_TTL', value('KORVANE_TOKEN_TTL'), 86400, 1, 10 * 365 * 86400),
+  };
+}
+
+function integer(
+  name: string,
+  text: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  if (text === undefined) return fallback;
+  const number = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(number >= min && number <= max)) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}".`);
+  }
+  return number;
+}

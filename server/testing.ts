@@ -1,0 +1,176 @@
+// Helpers for the stand-in's own tests: a running app on a fresh data directory, requests, mail.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.ts';
+import type { AppOptions } from './app.ts';
+import { readSettings } from './settings.ts';
+import type { Environment, Settings } from './settings.ts';
+
+export function tempDir(label = 'korvane-test-'): string {
+  return mkdtempSync(join(tmpdir(), label));
+}
+
+export interface Running {
+  app: FastifyInstance;
+  settings: Settings;
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+export interface StartOptions extends AppOptions {
+  /** Reuse a data directory (a restart); it is then left in place on close. */
+  dataDir?: string;
+  env?: Environment;
+  /** Runs before the app listens: add test-only routes here. */
+  prepare?: (app: FastifyInstance) => void;
+}
+
+/** Starts the app on a free port; with no build of the app unless `KORVANE_APP_DIR` is given. */
+export async function startApp(options: StartOptions = {}): Promise<Running> {
+  const dataDir = options.dataDir ?? tempDir();
+  const settings = readSettings({
+    KORVANE_DATA_DIR: dataDir,
+    KORVANE_APP_DIR: join(dataDir, 'no-app'),
+    ...options.env,
+  });
+  const app = await buildApp(settings, options);
+  options.prepare?.(app);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (typeof address !== 'object' || !address) throw new Error('no address');
+  return {
+    app,
+    settings,
+    dataDir,
+    url: `http://127.0.0.1:${address.port}`,
+    async close() {
+      await app.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  /** Parsed JSON when the reply is JSON, else the text. */
+  body: unknown;
+  text: string;
+}
+
+/** A JSON call: an object body is sent as JSON, a string body as plain text. */
+export async function call(
+  base: string,
+  method: string,
+  path: string,
+  options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const headers: Record<string, string> = { ...options.headers };
+  let body: string | undefined;
+  if (typeof options.body === 'string') {
+    body = options.body;
+    headers['content-type'] ??= 'text/plain;charset=UTF-8';
+  } else if (options.body !== undefined) {
+    body = JSON.stringify(options.body);
+    headers['content-type'] ??= 'application/json';
+  }
+  if (options.token) headers['authorization'] = `Bearer ${options.token}`;
+  const response = await fetch(base + path, { method, headers, body });
+  const text = await response.text();
+  const json = /json/.test(response.headers.get('content-type') ?? '');
+  return {
+    status: response.status,
+    headers: response.headers,
+    text,
+    body: json && text ? JSON.parse(text) : text,
+  };
+}
+
+/** A GET whose path is sent exactly as written (fetch would normalise dot segments). */
+export function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      { hostname, port, path, method: 'GET', agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+export interface ParsedMail {
+  file: string;
+  /** Header names in lower case, values unfolded and decoded. */
+  headers: Map<string, string>;
+  headerNames: string[];
+  text: string;
+}
+
+/** The outbox's mails, oldest first, parsed the way a mail reader would. */
+export function readOutbox(dataDir: string): ParsedMail[] {
+  const dir = join(dataDir, 'outbox');
+  let names: string[];
+  try {
+    names = readdirSync(dir).filter((name) => name.endsWith('.eml'));
+  } catch {
+    return [];
+  }
+  return names.sort().map((name) => ({ file: name, ...parseMail(readFileSync(join(dir, name))) }));
+}
+
+export function parseMail(raw: Buffer): Omit<ParsedMail, 'file'> {
+  const source = raw.toString('utf8');
+  const split = source.indexOf('\r\n\r\n');
+  if (split < 0) throw new Error('no blank line after the headers');
+  const lines = source.slice(0, split).split('\r\n');
+  const unfolded: string[] = [];
+  for (const line of lines) {
+    if (/^[ \t]/.test(line)) unfolded[unfolded.length - 1] += line;
+    else unfolded.push(line);
+  }
+  const headers = new Map<string, string>();
+  const headerNames: string[] = [];
+  for (const line of unfolded) {
+    const match = /^([!-9;-~]+):[ \t]*(.*)$/.exec(line);
+    if (!match) throw new Error(`not a header line: ${JSON.stringify(line)}`);
+    const name = match[1].toLowerCase();
+    headerNames.push(name);
+    headers.set(name, decodeWords(match[2]));
+  }
+  let body = source.slice(split + 4);
+  const encoding = headers.get('content-transfer-encoding')?.toLowerCase();
+  if (encoding === 'quoted-printable') {
+    const ascii = body.replace(/=\r\n/g, '');
+    const bytes: number[] = [];
+    for (let i = 0; i < ascii.length; i++) {
+      if (ascii[i] === '=') {
+        bytes.push(parseInt(ascii.slice(i + 1, i + 3), 16));
+        i += 2;
+      } else bytes.push(ascii.charCodeAt(i));
+    }
+    body = Buffer.from(bytes).toString('utf8');
+  } else if (encoding !== '8bit' && encoding !== '7bit') {
+    throw new Error(`unexpected transfer encoding ${encoding}`);
+  }
+  return { headers, headerNames, text: body.replace(/\r\n/g, '\n') };
+}
+
+function decodeWords(value: string): string {
+  // Whitespace between two encoded words is not part of the text (RFC 2047, 6.2).
+  return value
+    .replace(/(\?=)\s+(=\?)/g, '$1$2')
+    .replace(/=\?UTF-8\?B\?([A-Za-z0-9+/=]*)\?=/gi, (_, data: string) =>
+      Buffer.from(data, 'base64').toString('utf8'),
+    );
+}

@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { call, startApp, tempDir } from './testing.ts';
+import type { Running } from './testing.ts';
+import { contentSecurityPolicy, fileCacheControl, scanScripts } from './web.ts';
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+describe('content security policy', () => {
+  const hashOf = (html: string) => scanScripts(html).hashes.map((hash) => `'sha256-${hash}'`);
+
+  test('hashes exactly the inline scripts a browser runs', () => {
+    const cases: [label: string, html: string, hashed: string[]][] = [
+      ['inline, no type', '<script>go()</script>', ['go()']],
+      ['module', '<script type="module">import "./a.js"</script>', ['import "./a.js"']],
+      ['JavaScript MIME type, any case', "<script type='Text/JavaScript'>a=1</script>", ['a=1']],
+      ['upper-case tag and attributes', '<SCRIPT ID=x>b=2</SCRIPT >', ['b=2']],
+      ['JSON data', '<script type="application/json">{"a":1}</script>', []],
+      ['structured data', '<script type="application/ld+json">{"@type":"Org"}</script>', []],
+      ['external file', '<script src="main-ABCD1234.js" type="module"></script>', []],
+      ['external file with content', '<script src="/a.js">ignored()</script>', []],
+      ['commented out', '<!-- <script>old()</script> -->', []],
+      ['">" inside an attribute', '<script data-x="a>b">c=3</script>', ['c=3']],
+      ['CR LF read as LF', '<script>\r\nd=4\r\n</script>', ['\nd=4\n']],
+      ['empty inline script', '<script></script>', ['']],
+      [
+        'several, in order',
+        '<script>one()</script><p>x</p><script type="application/json">{}</script><script>two()</script>',
+        ['one()', 'two()'],
+      ],
+    ];
+    for (const [label, html, scripts] of cases) {
+      assert.deepEqual(hashOf(html), scripts.map(sha256), label);
+    }
+  });
+
+  test('the policy lists the hashes, and the Google tag origins only when the tag is loaded', () => {
+    const plain = contentSecurityPolicy('<script>go()</script>');
+    assert.equal(
+      plain,
+      `default-src 'self'; script-src 'self' ${sha256('go()')}; style-src 'self' 'unsafe-inline'; ` +
+        "img-src 'self' data:; font-src 'self'; connect-src 'self'; object-src 'none'; " +
+        "base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
+    );
+    const tagged = contentSecurityPolicy(
+      '<script async src="https://www.googletagmanager.com/gtag/js?id=G-TEST"></script>' +
+        "<script>gtag('config','G-TEST')</script>",
+    );
+    const directive = (name: string) =>
+      tagged
+        .split('; ')
+        .find((part) => part.startsWith(`${name} `))
+        ?.split(' ')
+        .slice(1);
+    assert.deepEqual(directive('script-src'), [
+      "'self'",
+      sha256("gtag('config','G-TEST')"),
+      'https://www.googletagmanager.com',
+    ]);
+    const google = ['https://*.google-analytics.com', 'https://*.googletagmanager.com'];
+    assert.deepEqual(directive('connect-src'), ["'self'", ...google]);
+    assert.deepEqual(directive('img-src'), ["'self'", 'data:', ...google]);
+    assert.doesNotMatch(
+      contentSecurityPolicy('<p>https://www.googletagmanager.com/gtag/js</p>'),
+      /googletagmanager/,
+    );
+  });
+});
+
+test('cache lifetime by file name', () => {
+  const cases: [string, string][] = [
+    ['main-UWS7DCUB.js', 'public, max-age=31536000, immutable'],
+    ['chunk-Y7ALa-Ub.js', 'public, max-age=31536000, immutable'],
+    ['chunk-C3Zr5_I9.js', 'public, max-age=31536000, immutable'],
+    ['styles-3RQ7WI4H.css', 'public, max-age=31536000, immutable'],
+    ['media/roboto-AB12CD34.woff2', 'public, max-age=31536000, immutable'],
+    ['robots.txt', 'public, max-age=3600'],
+    ['assets/cours-complet-detaille.json', 'public, max-age=3600'],
+    ['assets/images/logo-ABCD1234.png', 'public, max-age=3600'],
+    ['sign-complete.svg', 'public, max-age=3600'],
+    ['fr/index.html', 'no-cache'],
+  ];
+  for (const [path, expected] of cases) assert.equal(fileCacheControl(path), expected, path);
+});
+
+describe('the built app', () => {
+  const inline = 'window.__boot = "accueil";';
+  let root: string;
+  let running: Running;
+
+  before(async () => {
+    root = tempDir();
+    const browser = join(root, 'browser');
+    mkdirSync(join(browser, 'assets'), { recursive: true });
+    mkdirSync(join(browser, 'fr'));
+    mkdirSync(join(root, 'server'));
+    writeFileSync(
+      join(browser, 'main-ABCD1234.js'),
+      `console.log(${JSON.stringify('x'.repeat(4000))});`,
+    );
+    writeFileSync(join(browser, 'assets', 'cours.json'), '{"titre":"Cours"}');
+    writeFileSync(join(browser, 'fr', 'index.html'), '<p>prerendered file</p>');
+    // A stand-in for the Angular server bundle, with the same export.
+    writeFileSync(
+      join(root, 'server', 'server.mjs'),
+      `export async function renderPage(request) {
+  const html = (body) => new Response('<!doctype html><html><head>'
+      + '<script type="application/json">{"state":1}</script>'
+      + '<script src="/main-ABCD1234.js" type="module"></script>'
+      + '<script>${inline}</script></head><body>' + body + '</body></html>',
+    { status: 200, headers: { 'content-type': 'text/html;charset=UTF-8', 'content-length': '3', 'x-seen': request.method + ' ' + request.url } });
+  if (request.url.startsWith('/fr/accueil')) return html('<p>' + 'Bienvenue sur Korvane. '.repeat(100) + '</p>');
+  if (request.url === '/fr') return new Response(null, { status: 302, headers: { location: '/fr/accueil' } });
+  if (request.url === '/crash') throw new Error('render failed at /secret/path');
+  return null;
+}
+`,
+    );
+    running = await startApp({ env: { KORVANE_APP_DIR: root } });
+  });
+  after(async () => {
+    await running.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test('files get their cache lifetime and the security headers', async () => {
+    for (const [path, cache] of [
+      ['/main-ABCD1234.js', 'public, max-age=31536000, immutable'],
+      ['/assets/cours.json', 'public, max-age=3600'],
+    ]) {
+      const response = await fetch(running.url + path);
+      assert.equal(response.status, 200, path);
+      assert.equal(response.headers.get('cache-control'), cache, path);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
+    }
+  });
+
+  test('a page is rendered from the request itself, with its policy and no long caching', async () => {
+    const response = await fetch(`${running.url}/fr/accueil?x=1`, {
+      headers: { 'accept-encoding': 'br' },
+    });
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('x-seen'), 'GET /fr/accueil?x=1');
+    assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+    assert.equal(response.headers.get('cache-control'), 'no-cache');
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(response.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+    assert.equal(response.headers.get('content-encoding'), 'br');
+    const csp = response.headers.get('content-security-policy') ?? '';
+    const scriptSrc = csp.split('; ').find((part) => part.startsWith('script-src '));
+    assert.equal(scriptSrc, `script-src 'self' ${sha256(inline)}`);
+    assert.match(await response.text(), /Bienvenue sur Korvane\./);
+  });
+
+  test('the renderer’s redirects pass through', async () => {
+    const response = await fetch(`${running.url}/fr`, { redirect: 'manual' });
+    assert.equal(response.status, 302);
+    assert.equal(response.headers.get('location'), '/fr/accueil');
+  });
+
+  test('an address the renderer does not handle is a 404 page; HTML files are never served raw', async () => {
+    for (const path of ['/nulle-part', '/fr/index.html', '/fr/']) {
+      const response = await fetch(running.url + path);
+      assert.equal(response.status, 404, path);
+      assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+      assert.match(response.headers.get('content-security-policy') ?? '', /default-src 'self'/);
+      assert.doesNotMatch(await response.text(), /prerendered file/);
+    }
+  });
+
+  test('a failing render is a 500 page that tells nothing of the failure', async () => {
+    const response = await fetch(`${running.url}/crash`);
+    assert.equal(response.status, 500);
+    assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+    assert.doesNotMatch(await response.text(), /secret|render failed/);
+  });
+
+  test('the API keeps answering in JSON beside the app', async () => {
+    const reply = await call(running.url, 'GET', '/api/nothing');
+    assert.deepEqual([reply.status, reply.body], [404, { message: 'Ressource introuvable.' }]);
+  });
+});
