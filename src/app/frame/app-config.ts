@@ -6,9 +6,15 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideClientHydration, withNoIncrementalHydration } from '@angular/platform-browser';
-import { provideRouter, withComponentInputBinding, withInMemoryScrolling } from '@angular/router';
+import {
+  provideRouter,
+  withComponentInputBinding,
+  withDisabledInitialNavigation,
+  withInMemoryScrolling,
+} from '@angular/router';
 import { AuthorizationStep } from '../session/authorization-step';
 import { TokenStorageService } from '../session/token-storage-service';
+import { PageHost } from './page-host';
 import { AppRoutes } from './app-routes';
 
 export const appConfig: ApplicationConfig = {
@@ -17,12 +23,16 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       AppRoutes,
       withComponentInputBinding(),
+      // The frame starts the first navigation itself, one task after drawing (app-frame.ts).
+      withDisabledInitialNavigation(),
       withInMemoryScrolling({ anchorScrolling: 'enabled', scrollPositionRestoration: 'enabled' }),
     ),
     provideHttpClient(withFetch(), withInterceptors([AuthorizationStep])),
     // The native shell's session must be in memory before the first screen asks for it.
     provideAppInitializer(() => inject(TokenStorageService).initNativeStorage()),
-    // No @defer hydration triggers are used; leaving them out keeps the event-replay code away.
+    // Let the browser breathe between setting up and drawing the frame (shorter tasks on phones).
+    provideAppInitializer(() => inject(PageHost).nextTask()),
+    // No @defer hydration triggers are used; leaving them out spares every page an inline script.
     provideClientHydration(withNoIncrementalHydration()),
   ],
 };

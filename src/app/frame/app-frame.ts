@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  PendingTasks,
   computed,
   inject,
   signal,
@@ -23,6 +24,7 @@ import { ConnectedUser } from '../session/connected-user';
 import { TokenStorageService } from '../session/token-storage-service';
 import { PageData } from './app-routes';
 import { NavigationService, addressLanguage } from './navigation-service';
+import { PageHost } from './page-host';
 import { SeoService } from './seo-service';
 import { SITE_SETTINGS } from './site-settings';
 import { TranslationService } from './translation-service';
@@ -72,6 +74,14 @@ export class AppFrame {
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe(() => this.updatePageTags());
+
+    // The first navigation runs in a task of its own, so that drawing the frame and drawing the
+    // screen are two shorter tasks on a slow phone; the app counts as busy until it has ended.
+    const navigating = inject(PendingTasks).add();
+    void inject(PageHost)
+      .nextTask()
+      .then(() => this.router.initialNavigation())
+      .finally(navigating);
   }
 
   /** The current language; every link of the frame is built with it. */

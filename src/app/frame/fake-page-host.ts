@@ -23,6 +23,9 @@ export class FakePageHost {
   origin(): string | null {
     return this.isBrowser ? this.pageOrigin : null;
   }
+  nextTask(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve));
+  }
   reload(): void {
     this.reloads.push(Date.now());
   }

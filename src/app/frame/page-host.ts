@@ -37,6 +37,11 @@ export class PageHost {
     return this.isBrowser ? (this.document.defaultView?.location.origin ?? null) : null;
   }
 
+  /** Resolves in a later task of the page; at once where there is no page. */
+  nextTask(): Promise<void> {
+    return this.isBrowser ? new Promise((resolve) => setTimeout(resolve)) : Promise.resolve();
+  }
+
   reload(): void {
     if (this.isBrowser) this.document.defaultView?.location.reload();
   }
