@@ -5,6 +5,7 @@ import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
+import { get as httpGet } from 'node:http';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
@@ -19,7 +20,7 @@ const pages = [
 const runsPerPage = 3;
 const appDir = resolve('dist/korvane');
 const browserDir = join(appDir, 'browser');
-const initialJsBudget = 90_000; // bytes, gzip
+const initialJsBudget = 90_000; // bytes, as the server sends them to a browser
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 type Category = (typeof categories)[number];
@@ -157,6 +158,24 @@ function total(list: Sizes[]): Omit<Sizes, 'file'> {
   );
 }
 
+/** Bytes on the wire for a file, compressed as the server chooses for a browser's request. */
+function servedBytes(origin: string, file: string): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((done, fail) => {
+    const request = httpGet(
+      `${origin}/${file}`,
+      { headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } },
+      (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () =>
+          done({ bytes, encoding: String(response.headers['content-encoding'] ?? 'identity') }),
+        );
+      },
+    );
+    request.on('error', fail);
+  });
+}
+
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 function table(head: string[], rows: (string | number)[][]): string {
@@ -197,6 +216,9 @@ const dataDir = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
 const port = await freePort();
 const origin = `http://localhost:${port}`;
 const server = await startServer(port, dataDir);
+const served = await Promise.all(initial.map((s) => servedBytes(origin, s.file)));
+const servedTotal = served.reduce((sum, s) => sum + s.bytes, 0);
+const servedEncodings = [...new Set(served.map((s) => s.encoding))].join(', ');
 const results: PageResult[] = [];
 try {
   for (const page of pages) {
@@ -268,6 +290,7 @@ console.log(
     ],
   ),
 );
+console.log(`\nSent to a browser by the server: ${kB(servedTotal)} (${servedEncodings})`);
 console.log('\nLazy chunks\n');
 console.log(
   table(
@@ -291,9 +314,9 @@ for (const r of results) {
   check('CLS 0', r.cls === 0, r.cls.toFixed(3));
 }
 targets.push({
-  target: `initial JS ≤ ${kB(initialJsBudget)} (gzip)`,
-  met: initialTotal.gzip <= initialJsBudget,
-  actual: kB(initialTotal.gzip),
+  target: `initial JS ≤ ${kB(initialJsBudget)} as served (${servedEncodings})`,
+  met: servedTotal <= initialJsBudget,
+  actual: kB(servedTotal),
 });
 
 console.log('\nTargets\n');

@@ -110,7 +110,7 @@ const stages: Stage[] = [
     count: () => countVitest(vitestReport),
   },
   {
-    name: 'stand-in',
+    name: 'stand-in and scripts',
     shown: 'npm run test:server',
     command: node,
     args: [
@@ -120,6 +120,7 @@ const stages: Stage[] = [
       '--test-reporter=tap',
       `--test-reporter-destination=${tapReport}`,
       'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     count: () => countTap(tapReport),
   },
