@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { isActiveUser, registerAuth } from './auth.ts';
 import { openDatabase } from './db.ts';
 import type { Database } from './db.ts';
 import {
@@ -65,14 +66,17 @@ export async function buildApp(
   });
 
   app.decorate('service', service);
-  app.decorate('requireUser', userGuard(tokens));
+  app.decorate(
+    'requireUser',
+    userGuard(tokens, (id) => isActiveUser(db, id)),
+  );
   app.decorateRequest('userId', 0);
 
   // Loaded before any route is added: its hook reaches only the routes that come after it.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
 
   // One module per endpoint family, each given the same service.
-  const families = [registerImages];
+  const families = [registerImages, registerAuth];
   app.register(
     async (api) => {
       for (const register of families) register(api, service);

@@ -12,7 +12,44 @@ export interface Migration {
  * The schema's history, oldest first. Each entry runs once per database, in its own transaction;
  * a change to a shipped table is a new entry, never an edit of an old one.
  */
-export const migrations: Migration[] = [];
+export const migrations: Migration[] = [
+  {
+    id: 1,
+    name: 'accounts',
+    up: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        email TEXT NOT NULL,
+        -- The address in lower case: one account per address, whatever its capitals.
+        email_key TEXT NOT NULL UNIQUE,
+        username TEXT NOT NULL,
+        password_hash TEXT NOT NULL,
+        role TEXT NOT NULL DEFAULT 'USER' CHECK (role IN ('USER', 'ADMIN')),
+        enabled INTEGER NOT NULL DEFAULT 1 CHECK (enabled IN (0, 1)),
+        created_at INTEGER NOT NULL
+      ) STRICT;
+      -- One pending temporary password per account, from the forgotten-password call.
+      CREATE TABLE temporary_passwords (
+        user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+        password_hash TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      ) STRICT;
+      -- The code that enables an account made by the sign-up call.
+      CREATE TABLE validation_codes (
+        user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+        code_hash TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      ) STRICT;
+      -- Failed sign-ins per address, known or not, for the slowdown.
+      CREATE TABLE login_failures (
+        email_key TEXT NOT NULL,
+        at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX login_failures_by_address ON login_failures (email_key, at);
+      CREATE INDEX login_failures_by_time ON login_failures (at);
+    `,
+  },
+];
 
 export function migrate(db: Database, list: Migration[]): void {
   for (let i = 1; i < list.length; i++) {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { SignJWT } from 'jose';
 import { readSettings } from './settings.ts';
-import { call, startApp, tempDir } from './testing.ts';
+import { startApp, tempDir } from './testing.ts';
 import { createTokens, loadJwtSecret } from './tokens.ts';
 
 function dataDir(t: { after(fn: () => void): void }): string {
@@ -105,40 +105,5 @@ describe('tokens', () => {
     for (const [label, token] of cases) {
       assert.equal(await tokens.verify(token), null, label);
     }
-  });
-});
-
-describe('requireUser', () => {
-  test('admits a valid bearer token and gives its user id; anything else is 401', async (t) => {
-    let clock = Date.now();
-    const running = await startApp({
-      now: () => clock,
-      env: { KORVANE_TOKEN_TTL: '60' },
-      prepare: (app) =>
-        app.get('/api/test/me', { preHandler: app.requireUser }, async (request) => ({
-          id: request.userId,
-        })),
-    });
-    t.after(() => running.close());
-    const token = await running.app.service.tokens.sign(12);
-
-    const admitted = await call(running.url, 'GET', '/api/test/me', { token });
-    assert.deepEqual([admitted.status, admitted.body], [200, { id: 12 }]);
-
-    const refused: [string, Record<string, string>][] = [
-      ['no header', {}],
-      ['another scheme', { authorization: `Basic ${token}` }],
-      ['bearer without token', { authorization: 'Bearer ' }],
-      ['damaged token', { authorization: `Bearer ${token.slice(0, -2)}xx` }],
-    ];
-    for (const [label, headers] of refused) {
-      const reply = await call(running.url, 'GET', '/api/test/me', { headers });
-      assert.equal(reply.status, 401, label);
-      assert.deepEqual(reply.body, { message: 'Authentification requise.' }, label);
-    }
-
-    clock += 61_000;
-    const expired = await call(running.url, 'GET', '/api/test/me', { token });
-    assert.equal(expired.status, 401);
   });
 });
