@@ -31,6 +31,8 @@ export function registerWeb(app: FastifyInstance, appDir: string): Web | null {
     index: false,
     redirect: false,
     wildcard: true,
+    // The build writes .br and .gz copies beside its text files (scripts/precompress.ts).
+    preCompressed: true,
     // Folders and HTML go through the page path below, which adds the policy; /api/ is never a
     // file.
     allowedPath: (pathname, _root, request) =>
@@ -95,7 +97,7 @@ const hashedName = /(?:^|\/)[a-z][a-z0-9]*-(?=[\w-]*[A-Z0-9])[\w-]{8,}\.[a-z0-9]
  * copied as they are, whatever their name) may change with any release.
  */
 export function fileCacheControl(relativePath: string): string {
-  const path = relativePath.replaceAll('\\', '/');
+  const path = relativePath.replaceAll('\\', '/').replace(/\.(?:br|gz)$/, '');
   if (/\.html?$/i.test(path)) return 'no-cache';
   if (!path.startsWith('assets/') && hashedName.test(path)) {
     return 'public, max-age=31536000, immutable';

@@ -8,7 +8,6 @@ import {
 import { provideClientHydration, withNoIncrementalHydration } from '@angular/platform-browser';
 import {
   provideRouter,
-  withComponentInputBinding,
   withDisabledInitialNavigation,
   withInMemoryScrolling,
 } from '@angular/router';
@@ -22,7 +21,6 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideRouter(
       AppRoutes,
-      withComponentInputBinding(),
       // The frame starts the first navigation itself, one task after drawing (app-frame.ts).
       withDisabledInitialNavigation(),
       withInMemoryScrolling({ anchorScrolling: 'enabled', scrollPositionRestoration: 'enabled' }),

@@ -13,7 +13,6 @@ import {
   NavigationEnd,
   Router,
   RouterLink,
-  RouterLinkActive,
   RouterOutlet,
 } from '@angular/router';
 import { NgTemplateOutlet, PlatformLocation } from '@angular/common';
@@ -32,7 +31,7 @@ import { TranslationService } from './translation-service';
 /** The frame around every screen: header, menus, language selector and footer. */
 @Component({
   selector: 'app-root',
-  imports: [NgTemplateOutlet, RouterOutlet, RouterLink, RouterLinkActive, TranslatePipe],
+  imports: [NgTemplateOutlet, RouterOutlet, RouterLink, TranslatePipe],
   templateUrl: './app-frame.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -46,8 +45,10 @@ export class AppFrame {
 
   protected readonly showNavbar = signal(true);
   protected readonly menuOpen = signal(false);
+  /** The path of the address on display (no query or fragment). */
+  private readonly path = signal('/');
   /** The language of the address on display, which the selector shows. */
-  protected readonly addressLang = signal('fr');
+  protected readonly addressLang = computed(() => addressLanguage(this.path()));
   protected readonly legalNomCommercial = inject(SITE_SETTINGS).publisherIdentity.nomCommercial;
   protected readonly year = new Date().getFullYear();
 
@@ -67,9 +68,8 @@ export class AppFrame {
         switchMap((event) => {
           const url = event.urlAfterRedirects;
           this.showNavbar.set(!url.includes('/examen') && !url.includes('/quiz'));
-          const segment = addressLanguage(url);
-          this.addressLang.set(segment);
-          return this.translation.initLanguage(segment);
+          this.path.set(url.split(/[?#]/)[0]);
+          return this.translation.initLanguage(this.addressLang());
         }),
         takeUntilDestroyed(inject(DestroyRef)),
       )
@@ -91,6 +91,13 @@ export class AppFrame {
 
   protected link(path: string): string {
     return this.navigation.link(path);
+  }
+
+  /** A menu entry is active while the address lies at or below its own. */
+  protected isActive(path: string): boolean {
+    const own = this.link(path);
+    const current = this.path();
+    return current === own || current.startsWith(own + '/');
   }
 
   protected changeLanguage(code: string): void {

@@ -28,7 +28,7 @@ import { NavigationService } from './navigation-service';
       font-size: clamp(4rem, 18vw, 7rem);
       font-weight: 800;
       line-height: 1;
-      color: var(--brand-soft);
+      color: var(--brand);
       letter-spacing: -0.04em;
     }
     h1 {
