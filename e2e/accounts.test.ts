@@ -83,3 +83,21 @@ test('a temporary password from the outbox signs the user in once', async ({
   await expect(page).toHaveURL(/\/fr\/preparation$/);
   pageErrors.length = 0;
 });
+
+test('what is typed into the prerendered form before the app starts is kept', async ({ page }) => {
+  let release = () => {};
+  const started = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+    await started;
+    await route.continue();
+  });
+  await page.goto('/fr/inscription', { waitUntil: 'commit' });
+  await page.locator('#registration-email').fill('avant@exemple.be');
+  await page.locator('#registration-username').fill('rapide');
+  release();
+  await page.locator('#registration-password').fill('Secret1');
+  await page.locator('#registration-confirmation').fill('Secret1');
+  await expect(page.getByRole('button', { name: 'Créer un compte' })).toBeEnabled();
+  await expect(page.locator('#registration-email')).toHaveValue('avant@exemple.be');
+  await expect(page.locator('#registration-username')).toHaveValue('rapide');
+});

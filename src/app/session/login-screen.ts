@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavigationService, addressLanguage } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
+import { typedBeforeStart } from '../frame/typed-before-start';
 import { AuthService } from './auth-service';
 import { ConnectedUser } from './connected-user';
 import { replyMessage } from './reply-message';
@@ -25,7 +26,11 @@ export default class LoginScreen {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly utilisateur: ConnectedUser = {};
+  private readonly typed = typedBeforeStart();
+  protected readonly utilisateur: ConnectedUser = {
+    email: this.typed('#login-email'),
+    password: this.typed('#login-password'),
+  };
   protected readonly loading = signal(false);
   protected readonly errorMessage = signal('');
   protected readonly successfullMessage = signal('');

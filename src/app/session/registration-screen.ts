@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavigationService, addressLanguage } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
+import { typedBeforeStart } from '../frame/typed-before-start';
 import { AuthService } from './auth-service';
 import { ConnectedUser } from './connected-user';
 import { replyMessage } from './reply-message';
@@ -23,8 +24,13 @@ export default class RegistrationScreen {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly utilisateur: ConnectedUser = {};
-  protected confirmationMotDePasse = '';
+  private readonly typed = typedBeforeStart();
+  protected readonly utilisateur: ConnectedUser = {
+    email: this.typed('#registration-email'),
+    username: this.typed('#registration-username'),
+    password: this.typed('#registration-password'),
+  };
+  protected confirmationMotDePasse = this.typed('#registration-confirmation') ?? '';
   protected readonly errorMessage = signal('');
   protected readonly successfullMessage = signal('');
 
