@@ -1,5 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import fr from '../public/assets/i18n/fr.json' with { type: 'json' };
+import nl from '../public/assets/i18n/nl.json' with { type: 'json' };
 import { dataDir } from './test-server.ts';
 import { expect, test } from './helpers.ts';
 
@@ -7,38 +9,44 @@ function uniqueEmail(prefix: string): string {
   return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
 }
 
-test('register, sign in, see the name at once, open the account and sign out', async ({
-  page,
-  isMobile,
-}) => {
-  const email = uniqueEmail('ines');
-  await page.goto('/fr/inscription');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel("Nom d'utilisateur").fill('Inès B.');
-  await page.getByLabel('Mot de Passe', { exact: true }).fill('Permis2026');
-  await page.getByLabel('Confirmer le mot de passe').fill('Permis2026');
-  await page.getByRole('button', { name: 'Créer un compte' }).click();
-  await expect(page).toHaveURL(/\/fr\/connexion$/);
+const tables = { fr, nl };
 
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Mot de Passe').fill('Permis2026');
-  await page.getByRole('button', { name: 'Se Connecter' }).click();
-  await expect(page).toHaveURL(/\/fr\/preparation$/);
+for (const lang of ['fr', 'nl'] as const) {
+  const t = tables[lang];
+  test(`${lang}: register, sign in, see the name at once, open the account and sign out`, async ({
+    page,
+    isMobile,
+  }) => {
+    const email = uniqueEmail('ines');
+    await page.goto(`/${lang}/inscription`);
+    await page.getByLabel(t.email, { exact: true }).fill(email);
+    await page.getByLabel(t.nom_utilisateur).fill('Inès B.');
+    await page.getByLabel(t.mot_passe, { exact: true }).fill('Permis2026');
+    await page.getByLabel(t.confirmez_mot_passe).fill('Permis2026');
+    await page.getByRole('button', { name: t.creer_un_compte }).click();
+    await expect(page).toHaveURL(new RegExp(`/${lang}/connexion$`));
 
-  if (isMobile) await page.getByRole('button', { name: 'Menu' }).click();
-  const badge = page.locator('.badge:visible');
-  await expect(badge).toContainText('Inès B.');
-  await badge.click();
-  await expect(page).toHaveURL(/\/fr\/mon-compte$/);
-  await expect(page.locator('.greeting')).toHaveText('Bonjour Inès B.');
+    await page.getByLabel(t.email, { exact: true }).fill(email);
+    await page.getByLabel(t.mot_passe, { exact: true }).fill('Permis2026');
+    await page.locator('form').getByRole('button', { name: t.se_connecter }).click();
+    await expect(page).toHaveURL(new RegExp(`/${lang}/preparation$`));
 
-  await page.getByRole('button', { name: 'Déconnexion' }).first().click();
-  await page.locator('.content').getByRole('button', { name: 'Déconnexion' }).click();
-  await expect(page).toHaveURL(/\/fr\/connexion$/);
-  await expect(page.locator('.badge')).toHaveCount(0);
-  expect(await page.evaluate(() => sessionStorage.getItem('auth-token'))).toBeNull();
-  if (!isMobile) await expect(page.locator('.actions')).toContainText('Connexion');
-});
+    if (isMobile) await page.getByRole('button', { name: 'Menu' }).click();
+    const badge = page.locator('.badge:visible');
+    await expect(badge).toContainText('Inès B.');
+    await badge.click();
+    await expect(page).toHaveURL(new RegExp(`/${lang}/mon-compte$`));
+    await expect(page.locator('.greeting')).toHaveText(`${t.bonjour} Inès B.`);
+
+    // The side menu's labels are French on every site; the section's own button is translated.
+    await page.locator('.side-menu').getByRole('button', { name: 'Déconnexion' }).click();
+    await page.locator('.content').getByRole('button', { name: t.deconnexion }).click();
+    await expect(page).toHaveURL(new RegExp(`/${lang}/connexion$`));
+    await expect(page.locator('.badge')).toHaveCount(0);
+    expect(await page.evaluate(() => sessionStorage.getItem('auth-token'))).toBeNull();
+    if (!isMobile) await expect(page.locator('.actions')).toContainText(t.connexion);
+  });
+}
 
 test('a wrong password is refused with the service message and the form keeps what was typed', async ({
   page,

@@ -2,27 +2,12 @@
 // the runner picks the port and data directory once and hands them down through the environment,
 // so that all of them agree.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from '../scripts/free-port.ts';
 
 const portKey = 'KORVANE_E2E_PORT';
 const dataKey = 'KORVANE_E2E_DATA_DIR';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 process.env[portKey] ??= String(await freePort());
 // A fresh data directory per run: journeys never see a developer's accounts or a previous run's.

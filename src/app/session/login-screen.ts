@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavigationService, addressLanguage } from '../frame/navigation-service';
+import { FormField } from '../frame/form-field';
 import { TranslatePipe } from '../frame/translation-layer';
 import { typedBeforeStart } from '../frame/typed-before-start';
 import { AuthService } from './auth-service';
@@ -14,7 +15,7 @@ const GENERIC_ERROR = 'Une erreur est survenue.';
 
 @Component({
   selector: 'app-login-screen',
-  imports: [FormsModule, TranslatePipe],
+  imports: [FormsModule, FormField, TranslatePipe],
   templateUrl: './login-screen.html',
   styleUrl: './auth-card.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavigationService, addressLanguage } from '../frame/navigation-service';
-import { TranslatePipe } from '../frame/translation-layer';
+import { FormField } from '../frame/form-field';
+import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
 import { typedBeforeStart } from '../frame/typed-before-start';
 import { AuthService } from './auth-service';
 import { ConnectedUser } from './connected-user';
@@ -13,7 +14,7 @@ const GENERIC_ERROR = 'Une erreur est survenue.';
 
 @Component({
   selector: 'app-registration-screen',
-  imports: [FormsModule, TranslatePipe],
+  imports: [FormsModule, FormField, TranslatePipe],
   templateUrl: './registration-screen.html',
   styleUrl: './auth-card.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,6 +24,7 @@ export default class RegistrationScreen {
   private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslationLayer);
 
   private readonly typed = typedBeforeStart();
   protected readonly utilisateur: ConnectedUser = {
@@ -37,6 +39,14 @@ export default class RegistrationScreen {
   /** The two passwords differ; the comparison is exact, case and every character count. */
   protected mismatch(): boolean {
     return this.confirmationMotDePasse !== (this.utilisateur.password ?? '');
+  }
+
+  /** The lines under the confirmation once it has lost focus: each shows by itself. */
+  protected confirmationErrors(): string[] {
+    const errors: string[] = [];
+    if (!this.confirmationMotDePasse) errors.push('Requis');
+    if (this.mismatch()) errors.push(this.translate.instant('mots_passes_correspondent_pas'));
+    return errors;
   }
 
   protected onSubmit(): void {
