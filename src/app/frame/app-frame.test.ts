@@ -118,6 +118,20 @@ describe('AppFrame', () => {
     expect(element.querySelector('.main-nav')?.classList).not.toContain('open');
   });
 
+  it('folds the menu away on Escape and gives focus back to its button', async () => {
+    const { element, fixture } = await open('/fr/accueil');
+    const toggle = element.querySelector<HTMLButtonElement>('.menu-toggle')!;
+    toggle.click();
+    await fixture.whenStable();
+    const entry = element.querySelector<HTMLAnchorElement>('.submenu a')!;
+    entry.focus();
+    entry.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await fixture.whenStable();
+    expect(element.querySelector('.main-nav')?.classList).not.toContain('open');
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    expect(document.activeElement).toBe(toggle);
+  });
+
   it('marks the home entry active at its address', async () => {
     const { element } = await open('/fr/accueil');
     const active = [...element.querySelectorAll('.menu a.active')].map((a) =>

@@ -34,6 +34,7 @@ import { TranslationService } from './translation-service';
   imports: [NgTemplateOutlet, RouterOutlet, RouterLink, TranslatePipe],
   templateUrl: './app-frame.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(keydown.escape)': 'closeMenuFromKeyboard($event)' },
 })
 export class AppFrame {
   private readonly translation = inject(TranslationService);
@@ -116,6 +117,13 @@ export class AppFrame {
 
   protected closeMenu(): void {
     this.menuOpen.set(false);
+  }
+
+  /** Escape folds the panel away and hands focus back to the button that opened it. */
+  protected closeMenuFromKeyboard(event: Event): void {
+    if (!this.menuOpen()) return;
+    this.menuOpen.set(false);
+    (event.currentTarget as HTMLElement).querySelector<HTMLElement>('.menu-toggle')?.focus();
   }
 
   private updatePageTags(): void {

@@ -34,6 +34,7 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@a
       margin-bottom: 0.35rem;
       font-weight: 600;
       color: var(--navy);
+      text-wrap: pretty;
     }
     app-form-field .input {
       display: flex;
