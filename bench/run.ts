@@ -33,6 +33,8 @@ interface PageResult {
   tbtMs: number;
   cls: number;
   runs: { performance: number; lcpMs: number; tbtMs: number; cls: number }[];
+  /** Best-practice audits that failed in any run, with what the browser's console showed. */
+  bestPracticeFindings: string[];
   /** Why the page could not be measured; its numbers are then NaN. */
   error?: string;
 }
@@ -94,7 +96,18 @@ async function measure(url: string, chromePath: string, notFound: boolean) {
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
     const score = (category: Category) => Math.round((lhr.categories[category]?.score ?? 0) * 100);
     const numeric = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
+    const findings: string[] = [];
+    for (const ref of lhr.categories['best-practices']?.auditRefs ?? []) {
+      const audit = lhr.audits[ref.id];
+      if (ref.weight === 0 || audit?.score === null || (audit?.score ?? 1) >= 1) continue;
+      findings.push(audit.title);
+      const items = (audit.details as { items?: { description?: unknown }[] } | undefined)?.items;
+      for (const item of items ?? []) {
+        if (typeof item.description === 'string') findings.push(`  ${item.description}`);
+      }
+    }
     return {
+      findings,
       scores: Object.fromEntries(categories.map((c) => [c, score(c)])) as Record<Category, number>,
       lcpMs: numeric('largest-contentful-paint'),
       tbtMs: numeric('total-blocking-time'),
@@ -232,6 +245,7 @@ try {
       lcpMs: median(runs.map((r) => r.lcpMs)),
       tbtMs: median(runs.map((r) => r.tbtMs)),
       cls: median(runs.map((r) => r.cls)),
+      bestPracticeFindings: [...new Set(runs.flatMap((r) => r.findings))],
       runs: runs.map((r) => ({
         performance: r.scores.performance,
         lcpMs: r.lcpMs,
@@ -266,6 +280,11 @@ console.log(
     ]),
   ),
 );
+
+for (const r of results.filter((r) => r.bestPracticeFindings.length > 0)) {
+  console.log(`\nBest practices below 100 on ${r.path}:`);
+  for (const line of r.bestPracticeFindings) console.log(`  ${line}`);
+}
 
 console.log('\nInitial JavaScript of a public page (/fr/accueil)\n');
 console.log(
