@@ -34,7 +34,9 @@ interface UserRow {
 }
 
 const email = { type: 'string', format: 'email', maxLength: 254, title: "l'adresse e-mail" };
-const newPassword = (title: string) => ({ type: 'string', minLength: 6, maxLength: 1024, title });
+// A password as typed: checked against a hash, so it has no rule of its own beyond a sane length.
+const typedPassword = (title: string) => ({ type: 'string', maxLength: 1024, title });
+const newPassword = (title: string) => ({ ...typedPassword(title), minLength: 6 });
 // A name of blanks is a name: only the empty text is refused.
 const username = { type: 'string', minLength: 1, maxLength: 100, title: "le nom d'utilisateur" };
 const record = (properties: Record<string, object>, required: string[]) => ({
@@ -68,7 +70,7 @@ export function registerAuth(api: FastifyInstance, service: Service): void {
         body: record(
           {
             email: { type: 'string', maxLength: 320, title: "l'adresse e-mail" },
-            password: { type: 'string', maxLength: 1024, title: 'le mot de passe' },
+            password: typedPassword('le mot de passe'),
             // The app sends the address here too; it plays no part.
             username: { type: 'string' },
           },
@@ -85,7 +87,7 @@ export function registerAuth(api: FastifyInstance, service: Service): void {
         throw new ApiError(429, messages.tooManyAttempts);
       }
 
-      const user = db.get<UserRow>('SELECT * FROM users WHERE email_key = ?', [key]);
+      const user = findByEmail(body.email);
       let matched = false;
       if (user) matched = await checkPassword(db, user, body.password, now());
       // The same work for an unknown address, so that the delay of the answer tells nothing.
@@ -191,7 +193,7 @@ export function registerAuth(api: FastifyInstance, service: Service): void {
       schema: {
         body: record(
           {
-            currentPassword: { type: 'string', maxLength: 1024, title: 'le mot de passe actuel' },
+            currentPassword: typedPassword('le mot de passe actuel'),
             newPassword: newPassword('le nouveau mot de passe'),
           },
           ['currentPassword', 'newPassword'],
@@ -270,7 +272,7 @@ export function registerAuth(api: FastifyInstance, service: Service): void {
             // The name given at sign-up; the address is taken as well.
             username: { type: 'string', maxLength: 320, title: "le nom d'utilisateur" },
             validationCode: { type: 'string', maxLength: 20, title: 'le code de validation' },
-            password: { type: 'string', maxLength: 1024, title: 'le mot de passe' },
+            password: typedPassword('le mot de passe'),
           },
           ['username', 'validationCode', 'password'],
         ),

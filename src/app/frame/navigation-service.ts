@@ -65,6 +65,17 @@ export class NavigationService {
     return getUrlForLang(lang, url);
   }
 
+  /**
+   * A route path under the language of the address itself, or of the address being entered while
+   * a navigation runs, for screens that must follow the address: the display language may still
+   * be switching to it.
+   */
+  gotoUnderAddressLanguage(path: string): void {
+    const entering = this.router.currentNavigation()?.finalUrl;
+    const url = entering ? this.router.serializeUrl(entering) : this.router.url;
+    void this.router.navigateByUrl(`/${addressLanguage(url)}/${path}`);
+  }
+
   /** "/", the current language, "/" and a route path: the form of every in-app link. */
   link(path: string): string {
     return `/${this.translation.currentLang()}/${path}`;

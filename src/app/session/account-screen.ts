@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { NavigationService } from '../frame/navigation-service';
 import { PageHost } from '../frame/page-host';
 import { TranslatePipe } from '../frame/translation-layer';
 import { AuthService } from './auth-service';
@@ -27,8 +27,7 @@ export const accountMenu: readonly AccountMenuItem[] = [
 export default class AccountScreen {
   private readonly tokenStorage = inject(TokenStorageService);
   private readonly auth = inject(AuthService);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
+  private readonly navigation = inject(NavigationService);
   private readonly host = inject(PageHost);
 
   protected readonly menu = accountMenu;
@@ -40,13 +39,7 @@ export default class AccountScreen {
   protected readonly selectedSection = signal(accountMenu[0].id);
 
   constructor() {
-    // The address's own language: the display may still be switching to it.
-    if (!this.isLoggedIn) void this.router.navigateByUrl(`/${this.addressLanguage()}/connexion`);
-  }
-
-  private addressLanguage(): string {
-    const lang = this.route.snapshot.pathFromRoot.map((r) => r.paramMap.get('lang')).find(Boolean);
-    return lang ?? 'fr';
+    if (!this.isLoggedIn) this.navigation.gotoUnderAddressLanguage('connexion');
   }
 
   protected selectSection(id: string): void {

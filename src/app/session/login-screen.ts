@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
-import { NavigationService, addressLanguage } from '../frame/navigation-service';
+import { NavigationService } from '../frame/navigation-service';
 import { FormField } from '../frame/form-field';
 import { TranslatePipe } from '../frame/translation-layer';
 import { typedBeforeStart } from '../frame/typed-before-start';
 import { AuthService } from './auth-service';
 import { ConnectedUser } from './connected-user';
-import { replyMessage } from './reply-message';
+import { GENERIC_ERROR, replyMessage } from './reply-message';
 import { TokenStorageService } from './token-storage-service';
-
-const GENERIC_ERROR = 'Une erreur est survenue.';
 
 @Component({
   selector: 'app-login-screen',
@@ -24,7 +21,6 @@ export default class LoginScreen {
   private readonly auth = inject(AuthService);
   private readonly tokenStorage = inject(TokenStorageService);
   private readonly navigation = inject(NavigationService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly typed = typedBeforeStart();
@@ -98,6 +94,6 @@ export default class LoginScreen {
   }
 
   protected goToInscription(): void {
-    void this.router.navigateByUrl(`/${addressLanguage(this.router.url)}/inscription`);
+    this.navigation.gotoUnderAddressLanguage('inscription');
   }
 }

@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
-import { NavigationService, addressLanguage } from '../frame/navigation-service';
+import { NavigationService } from '../frame/navigation-service';
 import { FormField } from '../frame/form-field';
 import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
 import { typedBeforeStart } from '../frame/typed-before-start';
 import { AuthService } from './auth-service';
 import { ConnectedUser } from './connected-user';
-import { replyMessage } from './reply-message';
-
-const GENERIC_ERROR = 'Une erreur est survenue.';
+import { GENERIC_ERROR, replyMessage } from './reply-message';
 
 @Component({
   selector: 'app-registration-screen',
@@ -22,7 +19,6 @@ const GENERIC_ERROR = 'Une erreur est survenue.';
 export default class RegistrationScreen {
   private readonly auth = inject(AuthService);
   private readonly navigation = inject(NavigationService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslationLayer);
 
@@ -68,6 +64,6 @@ export default class RegistrationScreen {
   }
 
   protected gotoConnexion(): void {
-    void this.router.navigateByUrl(`/${addressLanguage(this.router.url)}/connexion`);
+    this.navigation.gotoUnderAddressLanguage('connexion');
   }
 }
