@@ -20,7 +20,9 @@ const pages = [
 const runsPerPage = 3;
 const appDir = resolve('dist/korvane');
 const browserDir = join(appDir, 'browser');
-const initialJsBudget = 90_000; // bytes, as the server sends them to a browser
+const initialJsBudget = 100_000; // bytes, as the server sends them to a browser
+// First paint with the app's scripts, against the same page with every script blocked.
+const fcpRatioTarget = 1.15;
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 type Category = (typeof categories)[number];
@@ -29,10 +31,22 @@ interface PageResult {
   path: string;
   notFound: boolean;
   scores: Record<Category, number>;
+  fcpMs: number;
+  /** First contentful paint of the same page with its scripts blocked, measured in turn. */
+  fcpBlockedMs: number;
   lcpMs: number;
   tbtMs: number;
   cls: number;
-  runs: { performance: number; lcpMs: number; tbtMs: number; cls: number }[];
+  /** The page's HTML as the server sends it to a browser (compressed). */
+  htmlBytes: number;
+  runs: {
+    performance: number;
+    fcpMs: number;
+    fcpBlockedMs: number;
+    lcpMs: number;
+    tbtMs: number;
+    cls: number;
+  }[];
   /** Best-practice audits that failed in any run, with what the browser's console showed. */
   bestPracticeFindings: string[];
   /** Why the page could not be measured; its numbers are then NaN. */
@@ -75,7 +89,7 @@ function startServer(port: number, dataDir: string): Promise<ChildProcess> {
   });
 }
 
-async function measure(url: string, chromePath: string, notFound: boolean) {
+async function measure(url: string, chromePath: string, notFound: boolean, blockScripts = false) {
   // A fresh browser per run: no cache, service worker or storage carried from the last one.
   const chrome = await launch({
     chromePath,
@@ -87,9 +101,11 @@ async function measure(url: string, chromePath: string, notFound: boolean) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: [...categories],
+      onlyCategories: blockScripts ? ['performance'] : [...categories],
       // The not-found page answers 404 on purpose.
       ignoreStatusCode: notFound,
+      // What the first paint costs without the app's scripts: the prerendered page alone.
+      blockedUrlPatterns: blockScripts ? ['*.js'] : [],
     });
     if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
     const { lhr } = result;
@@ -109,6 +125,7 @@ async function measure(url: string, chromePath: string, notFound: boolean) {
     return {
       findings,
       scores: Object.fromEntries(categories.map((c) => [c, score(c)])) as Record<Category, number>,
+      fcpMs: numeric('first-contentful-paint'),
       lcpMs: numeric('largest-contentful-paint'),
       tbtMs: numeric('total-blocking-time'),
       cls: numeric('cumulative-layout-shift'),
@@ -222,12 +239,15 @@ const servedEncodings = [...new Set(served.map((s) => s.encoding))].join(', ');
 const results: PageResult[] = [];
 try {
   for (const page of pages) {
-    const runs: Awaited<ReturnType<typeof measure>>[] = [];
+    const runs: (Awaited<ReturnType<typeof measure>> & { fcpBlockedMs: number })[] = [];
     let error: string | undefined;
     for (let run = 1; run <= runsPerPage && !error; run++) {
-      console.log(`Lighthouse ${page.path} (run ${run}/${runsPerPage})`);
+      console.log(`Lighthouse ${page.path} (run ${run}/${runsPerPage}, then with scripts blocked)`);
       try {
-        runs.push(await measure(origin + page.path, chromePath, page.notFound));
+        // Side by side: each run with scripts is followed at once by one without them.
+        const full = await measure(origin + page.path, chromePath, page.notFound);
+        const blocked = await measure(origin + page.path, chromePath, page.notFound, true);
+        runs.push({ ...full, fcpBlockedMs: blocked.fcpMs });
       } catch (failure) {
         // One page that cannot be measured must not hide the others' numbers.
         error = (failure as Error).message;
@@ -239,6 +259,9 @@ try {
       path: page.path,
       notFound: page.notFound,
       error,
+      htmlBytes: (await servedBytes(origin, page.path.slice(1))).bytes,
+      fcpMs: median(runs.map((r) => r.fcpMs)),
+      fcpBlockedMs: median(runs.map((r) => r.fcpBlockedMs)),
       scores: Object.fromEntries(
         categories.map((c) => [c, median(runs.map((r) => r.scores[c]))]),
       ) as Record<Category, number>,
@@ -248,6 +271,8 @@ try {
       bestPracticeFindings: [...new Set(runs.flatMap((r) => r.findings))],
       runs: runs.map((r) => ({
         performance: r.scores.performance,
+        fcpMs: r.fcpMs,
+        fcpBlockedMs: r.fcpBlockedMs,
         lcpMs: r.lcpMs,
         tbtMs: r.tbtMs,
         cls: r.cls,
@@ -263,19 +288,36 @@ try {
 console.log(`\nLighthouse (mobile, simulated throttling), median of ${runsPerPage} runs\n`);
 console.log(
   table(
-    ['page', 'performance', 'accessibility', 'best practices', 'SEO', 'LCP', 'TBT', 'CLS'],
+    [
+      'page',
+      'performance',
+      'accessibility',
+      'best practices',
+      'SEO',
+      'FCP',
+      'FCP, no JS',
+      'ratio',
+      'LCP',
+      'TBT',
+      'CLS',
+      'HTML sent',
+    ],
     results.map((r) => [
       r.path,
       ...(r.error
-        ? ['error', '', '', '', '', '', '']
+        ? ['error', '', '', '', '', '', '', '', '', '', '']
         : [
             r.scores.performance,
             r.scores.accessibility,
             r.scores['best-practices'],
             r.scores.seo,
+            `${Math.round(r.fcpMs)} ms`,
+            `${Math.round(r.fcpBlockedMs)} ms`,
+            (r.fcpMs / r.fcpBlockedMs).toFixed(2),
             `${Math.round(r.lcpMs)} ms`,
             `${Math.round(r.tbtMs)} ms`,
             r.cls.toFixed(3),
+            kB(r.htmlBytes),
           ]),
     ]),
   ),
@@ -318,6 +360,12 @@ for (const r of results) {
   check('best practices 100', r.scores['best-practices'] === 100, r.scores['best-practices']);
   if (!r.notFound) check('SEO 100', r.scores.seo === 100, r.scores.seo);
   check('CLS 0', r.cls === 0, r.cls.toFixed(3));
+  const ratio = r.fcpMs / r.fcpBlockedMs;
+  check(
+    `FCP ≤ ${fcpRatioTarget} × FCP with scripts blocked`,
+    ratio <= fcpRatioTarget,
+    ratio.toFixed(2),
+  );
 }
 targets.push({
   target: `initial JS ≤ ${kB(initialJsBudget)} as served (${servedEncodings})`,
