@@ -28,7 +28,7 @@ const featureRoutes: Partial<Record<Feature, Partial<Record<string, ScreenRoute>
 // Screens still to be built show their page's name until their own component replaces this.
 const placeholder: ScreenRoute = { loadComponent: () => import('./placeholder-screen') };
 
-export function pageData(page: Page): PageData {
+function pageData(page: Page): PageData {
   return {
     seoKey: page.seoKey,
     ...(page.noindex && { noindex: true }),

@@ -54,8 +54,10 @@ export class SiteHeader {
 
   /** The desktop drop-down of "Cours" is open. */
   protected readonly courseMenuOpen = signal(false);
+  /** Focus is on the drop-down's entry or one of its links. */
+  private focusInCourses = false;
 
-  private readonly phoneLayout = this.host.mediaMatches(PHONE_LAYOUT);
+  protected readonly phoneLayout = this.host.mediaMatches(PHONE_LAYOUT);
   /** On phones the open panel is modal: the page behind neither scrolls nor takes focus. */
   readonly modal = computed(() => this.menuOpen() && this.phoneLayout());
   /** The language of the address on display, which the selector shows. */
@@ -127,9 +129,15 @@ export class SiteHeader {
     this.courseMenuOpen.set(true);
   }
 
+  protected coursesTookFocus(): void {
+    this.focusInCourses = true;
+  }
+
   protected coursesLostFocus(event: FocusEvent): void {
     const next = event.relatedTarget as Node | null;
-    if (!this.courseDropdown().nativeElement.contains(next)) this.courseMenuOpen.set(false);
+    if (this.courseDropdown().nativeElement.contains(next)) return;
+    this.focusInCourses = false;
+    this.courseMenuOpen.set(false);
   }
 
   protected onKeydown(event: KeyboardEvent): void {
@@ -143,11 +151,8 @@ export class SiteHeader {
       this.menuOpen.set(false);
       this.menuToggle().nativeElement.focus();
     } else if (this.courseMenuOpen()) {
-      const dropdown = this.courseDropdown().nativeElement;
       // Focus first: the entry opens the list when it takes focus.
-      if (dropdown.contains(dropdown.ownerDocument.activeElement)) {
-        this.courseEntry().nativeElement.focus();
-      }
+      if (this.focusInCourses) this.courseEntry().nativeElement.focus();
       this.courseMenuOpen.set(false);
     }
   }
