@@ -410,3 +410,16 @@ test('a user name of 98 letters does not widen the page', async ({ page, isMobil
   }
   expect(await pageWidth()).toBeLessThanOrEqual(width);
 });
+
+test('between phone and desktop widths the header keeps to the page', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'widths above the phone layout');
+  for (const width of [769, 900, 1199]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto('/fr/accueil');
+    await expect(page.locator('.actions')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth), `${width}`).toBe(width);
+  }
+});
