@@ -1,9 +1,54 @@
+import type { Page } from '@playwright/test';
 import { siteSettings } from '../src/app/frame/site-values.ts';
 import { expect, expectHead, fetchRaw, test } from './helpers.ts';
 
 const site = siteSettings.siteConfig.siteUrl;
 
+/** Registers a user through the service and signs in through the login page. */
+async function signIn(page: Page, username: string): Promise<void> {
+  const email = `frame-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
+  const password = 'Permis2026';
+  const register = await page.request.post('/api/auth/register', {
+    data: { email, username, password, userRole: 'USER' },
+  });
+  expect(register.ok()).toBe(true);
+  await page.goto('/fr/connexion');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Mot de Passe').fill(password);
+  await page.getByRole('button', { name: 'Se Connecter' }).click();
+  await expect(page).toHaveURL(/\/fr\/preparation$/);
+}
+
 test.describe('addresses', () => {
+  test('an address whose first segment is no language answers 404 at once, with the not-found screen', async ({
+    page,
+  }) => {
+    for (const path of ['/xyz', '/connexion', '/xyz/']) {
+      const raw = await fetchRaw(path, { redirect: 'manual' });
+      expect(raw.status, path).toBe(404);
+      expect(raw.body, path).toContain('404 – Page introuvable');
+      const response = await page.goto(path);
+      expect(response?.status(), path).toBe(404);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('404 – Page introuvable');
+      // The router drops a final "/".
+      await expect(page).toHaveURL(new RegExp(`${path.replace(/\/$/, '')}$`));
+    }
+  });
+
+  test('a language alone still leads to its home page', async ({ page }) => {
+    for (const [path, home] of [
+      ['/fr', '/fr/accueil'],
+      ['/nl', '/nl/accueil'],
+      ['/nl/', '/nl/accueil'],
+    ]) {
+      const raw = await fetchRaw(path, { redirect: 'manual' });
+      expect(raw.status, path).toBe(302);
+      expect(new URL(raw.headers.get('location') ?? '', site).pathname, path).toBe(home);
+    }
+    await page.goto('/fr');
+    await expect(page).toHaveURL(/\/fr\/accueil$/);
+  });
+
   test('the root address ends on the French home page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/fr\/accueil$/);
@@ -33,6 +78,8 @@ test.describe('addresses', () => {
       robots: 'noindex, nofollow',
       canonical: `${site}/fr/xyz`,
     });
+    // One "404", in the heading.
+    expect((await page.locator('main').innerText()).match(/404/g)).toHaveLength(1);
     await page.getByRole('button', { name: "Retour à l'accueil" }).click();
     await expect(page).toHaveURL(/\/fr\/accueil$/);
   });
@@ -224,4 +271,155 @@ test.describe('narrow screens', () => {
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(360);
   });
+});
+
+test.describe('the phone panel', () => {
+  test.beforeEach(({ isMobile }) => test.skip(!isMobile, 'the fold-out panel is for phones'));
+
+  /** What has focus: "toggle", "panel" (an entry of the panel) or the element's tag elsewhere. */
+  const focusPlace = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      if (active?.classList.contains('menu-toggle')) return 'toggle';
+      if (active?.closest('#main-menu')) return 'panel';
+      return active?.tagName.toLowerCase() ?? 'none';
+    });
+
+  for (const signedIn of [false, true]) {
+    test(`Tab and Shift+Tab stay on the menu button and the panel (signed in: ${signedIn})`, async ({
+      page,
+    }) => {
+      if (signedIn) await signIn(page, 'ines_b');
+      else await page.goto('/fr/accueil');
+      const toggle = page.getByRole('button', { name: 'Menu' });
+      await toggle.click();
+      await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeVisible();
+      const stops = await page
+        .locator('#main-menu')
+        .evaluate(
+          (panel) =>
+            [...panel.querySelectorAll<HTMLElement>('a[href], button, select')].filter(
+              (entry) => entry.tabIndex >= 0 && entry.checkVisibility(),
+            ).length,
+        );
+      expect(stops).toBeGreaterThan(5);
+      for (let i = 0; i < stops; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusPlace(page), `Tab ${i + 1}`).toBe('panel');
+      }
+      await page.keyboard.press('Tab');
+      expect(await focusPlace(page)).toBe('toggle');
+      await page.keyboard.press('Shift+Tab');
+      await expect(page.locator('#lang-panel')).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(toggle).toBeFocused();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    });
+  }
+
+  test('dims the page behind, which does not scroll, until a tap beside the panel closes it', async ({
+    page,
+  }) => {
+    await page.goto('/fr/accueil');
+    const scrollY = () => page.evaluate(() => window.scrollY);
+    const toggle = page.getByRole('button', { name: 'Menu' });
+    await toggle.click();
+    const backdrop = page.locator('.backdrop');
+    await expect(backdrop).toBeVisible();
+    expect(
+      await backdrop.evaluate((element) => getComputedStyle(element).backgroundColor),
+    ).not.toBe('rgba(0, 0, 0, 0)');
+    await page.mouse.move(180, 720);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+    expect(await scrollY()).toBe(0);
+
+    await page.touchscreen.tap(180, 720);
+    await expect(page.locator('.main-nav')).toBeHidden();
+    await expect(backdrop).toHaveCount(0);
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    // The page scrolls again once the panel is closed.
+    await page.mouse.wheel(0, 600);
+    await expect.poll(scrollY).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the "Cours" drop-down', () => {
+  test.beforeEach(({ isMobile }) => test.skip(isMobile, 'the drop-down is for wide screens'));
+
+  test('opens under the pointer; Escape and its arrow close it, and the entry keeps focus', async ({
+    page,
+  }) => {
+    await page.goto('/fr/accueil');
+    const entry = page.locator('.dropdown-head a');
+    const list = page.locator('.submenu');
+    await entry.hover();
+    await expect(list).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(list).toBeHidden();
+    await page.mouse.move(640, 600);
+    await entry.hover();
+    await expect(list).toBeVisible();
+
+    await page.locator('.dropdown-arrow').click();
+    await expect(list).toBeHidden();
+    await page.locator('.dropdown-arrow').click();
+    await expect(list).toBeVisible();
+    await page.mouse.move(640, 600);
+    await expect(list).toBeHidden();
+
+    await entry.focus();
+    await expect(list).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(list.getByRole('link', { name: 'Cours Complet' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(list).toBeHidden();
+    await expect(entry).toBeFocused();
+    await entry.press('Enter');
+    await expect(page).toHaveURL(/\/fr\/cours-complet$/);
+  });
+
+  test('marks "Cours" active on the course pages', async ({ page }) => {
+    const entry = page.locator('.dropdown-head a');
+    for (const path of ['/fr/cours/theme/3', '/nl/cours-complet/partie/2', '/fr/panneaux-permis']) {
+      await page.goto(path);
+      await expect(entry, path).toHaveClass(/\bactive\b/);
+      await expect(entry, path).toHaveAttribute('aria-current', 'true');
+    }
+    await page.goto('/fr/auto-ecoles');
+    await expect(entry).not.toHaveClass(/\bactive\b/);
+  });
+});
+
+test('a user name of 98 letters does not widen the page', async ({ page, isMobile }) => {
+  const name = 'Ines'.repeat(24) + 'Bx';
+  expect(name).toHaveLength(98);
+  await signIn(page, name);
+  const width = page.viewportSize()!.width;
+  const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+  expect(await pageWidth()).toBeLessThanOrEqual(width);
+  if (isMobile) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const badge = page.locator('.main-nav .badge');
+    await expect(badge).toContainText(name.slice(0, 10));
+    const box = (await badge.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  } else {
+    const box = (await page.locator('.actions .badge').boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+  expect(await pageWidth()).toBeLessThanOrEqual(width);
+});
+
+test('between phone and desktop widths the header keeps to the page', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'widths above the phone layout');
+  for (const width of [769, 900, 1199]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto('/fr/accueil');
+    await expect(page.locator('.actions')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth), `${width}`).toBe(width);
+  }
 });

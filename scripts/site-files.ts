@@ -6,27 +6,21 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { jsonForScript } from '../src/app/frame/json-ld.ts';
+import { languages, pages } from '../src/app/frame/pages.ts';
 import { siteSettings } from '../src/app/frame/site-values.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const languages = ['fr', 'nl'];
 
-// Keep in step with the prerendered public routes.
-export const sitemapPaths = [
-  'accueil',
-  'test-gratuit',
-  'test-complet',
-  'preparation',
-  'cours',
-  'cours-complet',
-  ...Array.from({ length: 10 }, (_, i) => `cours/theme/${i + 1}`),
-  ...Array.from({ length: 10 }, (_, i) => `cours-complet/partie/${i + 1}`),
-];
-
-const privatePaths = ['mon-compte', 'quiz/', 'examen/', 'resultat-examen/'];
+/** The listed pages' paths, in the sitemap's order, each id of a ":id" page in turn. */
+export const sitemapPaths = pages
+  .filter((page) => page.sitemap !== undefined)
+  .sort((a, b) => a.sitemap! - b.sitemap!)
+  .flatMap((page) => page.ids?.map((id) => page.path.replace(':id', id)) ?? [page.path]);
 
 export function robotsTxt(siteUrl: string): string {
-  const disallowed = privatePaths.flatMap((path) => languages.map((lang) => `/${lang}/${path}`));
+  const disallowed = pages.flatMap((page) =>
+    page.disallow === undefined ? [] : languages.map((lang) => `/${lang}/${page.disallow}`),
+  );
   return [
     'User-agent: *',
     'Allow: /',

@@ -6,57 +6,51 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  ActivatedRouteSnapshot,
-  NavigationEnd,
-  Router,
-  RouterLink,
-  RouterOutlet,
-} from '@angular/router';
-import { NgTemplateOutlet, PlatformLocation } from '@angular/common';
-import { TranslatePipe } from './translation-layer';
+import { ActivatedRouteSnapshot, NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { PlatformLocation } from '@angular/common';
 import { filter, switchMap } from 'rxjs';
 import { AuthService } from '../session/auth-service';
 import { ConnectedUser } from '../session/connected-user';
 import { TokenStorageService } from '../session/token-storage-service';
 import { PageData } from './app-routes';
-import { NavigationService, addressLanguage } from './navigation-service';
+import { addressLanguage } from './navigation-service';
 import { PageHost } from './page-host';
 import { SeoService } from './seo-service';
-import { SITE_SETTINGS } from './site-settings';
+import { SiteFooter } from './site-footer';
+import { SiteHeader } from './site-header';
 import { TranslationService } from './translation-service';
 
-/** The frame around every screen: header, menus, language selector and footer. */
+/** The frame around every screen, and the steps that follow every navigation. */
 @Component({
   selector: 'app-root',
-  imports: [NgTemplateOutlet, RouterOutlet, RouterLink, TranslatePipe],
+  imports: [RouterOutlet, SiteHeader, SiteFooter],
   templateUrl: './app-frame.html',
+  styleUrl: './app-frame.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(keydown.escape)': 'closeMenuFromKeyboard($event)' },
 })
 export class AppFrame {
   private readonly translation = inject(TranslationService);
-  private readonly navigation = inject(NavigationService);
   private readonly tokenStorage = inject(TokenStorageService);
   private readonly auth = inject(AuthService);
   private readonly seo = inject(SeoService);
   private readonly router = inject(Router);
 
+  private readonly header = viewChild(SiteHeader);
+
   protected readonly showNavbar = signal(true);
   protected readonly menuOpen = signal(false);
   /** The path of the address on display (no query or fragment). */
-  private readonly path = signal('/');
-  /** The language of the address on display, which the selector shows. */
-  protected readonly addressLang = computed(() => addressLanguage(this.path()));
-  protected readonly legalNomCommercial = inject(SITE_SETTINGS).publisherIdentity.nomCommercial;
-  protected readonly year = new Date().getFullYear();
+  protected readonly path = signal('/');
 
   protected readonly isLoggedIn = computed(() => this.auth.signedIn());
   protected readonly connectedUser = computed<ConnectedUser>(() =>
     this.auth.signedIn() ? this.tokenStorage.getUser() : {},
   );
+  /** Behind the open panel of phones, the page takes no focus and no pointer. */
+  protected readonly pageInert = computed(() => this.header()?.modal() ?? false);
 
   constructor() {
     this.translation.use('fr');
@@ -67,10 +61,10 @@ export class AppFrame {
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
         switchMap((event) => {
-          const url = event.urlAfterRedirects;
-          this.showNavbar.set(!url.includes('/examen') && !url.includes('/quiz'));
-          this.path.set(url.split(/[?#]/)[0]);
-          return this.translation.initLanguage(this.addressLang());
+          const page = this.activePage();
+          this.showNavbar.set(!page.hideFrame);
+          this.path.set(event.urlAfterRedirects.split(/[?#]/)[0]);
+          return this.translation.initLanguage(addressLanguage(this.path()));
         }),
         takeUntilDestroyed(inject(DestroyRef)),
       )
@@ -85,51 +79,15 @@ export class AppFrame {
       .finally(navigating);
   }
 
-  /** The current language; every link of the frame is built with it. */
-  protected currentLang(): string {
-    return this.translation.currentLang();
-  }
-
-  protected link(path: string): string {
-    return this.navigation.link(path);
-  }
-
-  /** A menu entry is active while the address lies at or below its own. */
-  protected isActive(path: string): boolean {
-    const own = this.link(path);
-    const current = this.path();
-    return current === own || current.startsWith(own + '/');
-  }
-
-  protected changeLanguage(code: string): void {
-    this.translation.use(code);
-    void this.router.navigateByUrl(this.navigation.getUrlForLang(code, this.router.url));
-  }
-
-  protected goToMonCompte(): void {
-    this.closeMenu();
-    this.navigation.goToMonCompte();
-  }
-
-  protected toggleMenu(): void {
-    this.menuOpen.update((open) => !open);
-  }
-
-  protected closeMenu(): void {
-    this.menuOpen.set(false);
-  }
-
-  /** Escape folds the panel away and hands focus back to the button that opened it. */
-  protected closeMenuFromKeyboard(event: Event): void {
-    if (!this.menuOpen()) return;
-    this.menuOpen.set(false);
-    (event.currentTarget as HTMLElement).querySelector<HTMLElement>('.menu-toggle')?.focus();
+  /** The data of the deepest active route: the page on display. */
+  private activePage(): Partial<PageData> {
+    let route: ActivatedRouteSnapshot = this.router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    return route.data;
   }
 
   private updatePageTags(): void {
-    let route: ActivatedRouteSnapshot = this.router.routerState.snapshot.root;
-    while (route.firstChild) route = route.firstChild;
-    const data = route.data as Partial<PageData>;
-    if (data.seoKey) this.seo.updateTags(data.seoKey, { noindex: data.noindex ?? false });
+    const { seoKey, noindex } = this.activePage();
+    if (seoKey) this.seo.updateTags(seoKey, { noindex: noindex ?? false });
   }
 }

@@ -1,55 +1,32 @@
 import { RenderMode, ServerRoute } from '@angular/ssr';
-import { supportedLangs } from './translation-service';
+import { Page, languages, notFoundPage, pages } from './pages';
 
-const languages = () => Promise.resolve(supportedLangs.map((lang) => ({ lang })));
-const numbered = () =>
-  Promise.resolve(
-    supportedLangs.flatMap((lang) =>
-      Array.from({ length: 10 }, (_, i) => ({ lang, id: String(i + 1) })),
-    ),
+/** The addresses a prerendered page is built for: each language, with each of its ids. */
+export function prerenderParams(page: Page): Record<string, string>[] {
+  return languages.flatMap((lang) =>
+    page.ids ? page.ids.map((id) => ({ lang, id })) : [{ lang }],
   );
+}
 
-const browserOnly = [
-  'mon-compte',
-  'quiz/activite/:id',
-  'examen/:id',
-  'resultat-examen/:id',
-  'programme-etude',
-];
-const prerendered = [
-  'accueil',
-  'connexion',
-  'inscription',
-  'test-gratuit',
-  'preparation',
-  'test-complet',
-  'cours',
-  'auto-ecoles',
-  'a-propos',
-  'telecharger-app',
-  'panneaux-permis',
-  'contact',
-  'mentions-legales',
-  'cgu',
-  'confidentialite',
-  'cours-complet',
-];
+function serverRoute(page: Page, path: string): ServerRoute {
+  switch (page.render) {
+    case 'prerender':
+      return {
+        path,
+        renderMode: RenderMode.Prerender,
+        getPrerenderParams: () => Promise.resolve(prerenderParams(page)),
+      };
+    case 'browser':
+      return { path, renderMode: RenderMode.Client };
+    case 'request':
+      return { path, renderMode: RenderMode.Server };
+  }
+}
 
-// Private and noindex pages are rendered in the browser only; public pages are prerendered for
-// both languages. Any other address is rendered on request (the not-found screen, status 404).
 export const serverRoutes: ServerRoute[] = [
-  ...browserOnly.map((path) => ({ path: `:lang/${path}`, renderMode: RenderMode.Client as const })),
-  ...prerendered.map((path) => ({
-    path: `:lang/${path}`,
-    renderMode: RenderMode.Prerender as const,
-    getPrerenderParams: languages,
-  })),
-  { path: ':lang/cours/theme/:id', renderMode: RenderMode.Prerender, getPrerenderParams: numbered },
-  {
-    path: ':lang/cours-complet/partie/:id',
-    renderMode: RenderMode.Prerender,
-    getPrerenderParams: numbered,
-  },
-  { path: ':lang', renderMode: RenderMode.Prerender, getPrerenderParams: languages },
-  { path: '**', renderMode: RenderMode.Server },
+  ...pages.map((page) => serverRoute(page, `:lang/${page.path}`)),
+  // Rendered on request, so that the router checks the language before it leads to the home
+  // page: "/fr" gets its redirect, "/xyz" the not-found page.
+  { path: ':lang', renderMode: RenderMode.Server },
+  serverRoute(notFoundPage, notFoundPage.path),
 ];

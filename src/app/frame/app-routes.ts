@@ -1,65 +1,64 @@
-import { CanMatchFn, Route, Routes } from '@angular/router';
-import { supportedLangs } from './translation-service';
+import { CanMatchFn, RedirectFunction, Route, Routes } from '@angular/router';
+import { requireTokenGuard } from '../session/require-token-guard';
+import { sessionRoutes } from '../session/session-routes';
+import { Feature, Page, PagePath, languages, notFoundPage, pages } from './pages';
 
-/** Route data every page carries: its entry in the tables' "seo" member and whether to index it. */
+/** Route data every page carries, taken from the page list. */
 export interface PageData {
   seoKey: string;
   noindex?: boolean;
+  /** No header and no footer around the screen. */
+  hideFrame?: boolean;
+}
+
+/** What a feature folder gives for each of its pages: the screen, loaded on first visit. */
+export type ScreenRoute = Pick<Route, 'loadComponent' | 'loadChildren' | 'providers'>;
+export type ScreenRoutes = Partial<Record<PagePath, ScreenRoute>>;
+
+const frameRoutes: Partial<Record<string, ScreenRoute>> = {
+  [notFoundPage.path]: { loadComponent: () => import('./not-found-screen') },
+};
+
+// A feature's pages show the placeholder until the feature's folder gives their screens.
+const featureRoutes: Partial<Record<Feature, Partial<Record<string, ScreenRoute>>>> = {
+  frame: frameRoutes,
+  session: sessionRoutes,
+};
+
+// Screens still to be built show their page's name until their own component replaces this.
+const placeholder: ScreenRoute = { loadComponent: () => import('./placeholder-screen') };
+
+function pageData(page: Page): PageData {
+  return {
+    seoKey: page.seoKey,
+    ...(page.noindex && { noindex: true }),
+    ...(page.hideFrame && { hideFrame: true }),
+  };
+}
+
+function pageRoute(page: Page): Route {
+  return {
+    path: page.path,
+    ...(featureRoutes[page.feature]?.[page.path] ?? placeholder),
+    data: pageData(page),
+    ...(page.needsToken && { canActivate: [requireTokenGuard] }),
+  };
 }
 
 const isSupportedLanguage: CanMatchFn = (_route, segments) =>
-  (supportedLangs as readonly string[]).includes(segments[0]?.path);
+  (languages as readonly string[]).includes(segments[0]?.path);
 
-// Screens still to be built show their page's name until their own component replaces this.
-const placeholder = () => import('./placeholder-screen');
+// A function rather than the text "accueil": the server records a text redirect for every
+// "/:lang" address without running the language check, so "/xyz" went to "/xyz/accueil".
+const toHomePage: RedirectFunction = () => 'accueil';
 
-function page(
-  path: string,
-  seoKey: string,
-  noindex = false,
-  loadComponent: Route['loadComponent'] = placeholder,
-): Route {
-  const data: PageData = noindex ? { seoKey, noindex } : { seoKey };
-  return { path, loadComponent, data };
-}
-
-// Keep in step with the server's render modes (app-routes.server.ts) and the sitemap.
 export const AppRoutes: Routes = [
   {
     // One entry for both languages, so switching language keeps the screen on display.
     path: ':lang',
     canMatch: [isSupportedLanguage],
-    children: [
-      page('accueil', 'accueil'),
-      page('connexion', 'connexion', false, () => import('../session/login-screen')),
-      page('inscription', 'inscription', false, () => import('../session/registration-screen')),
-      page('test-gratuit', 'testGratuit'),
-      page('preparation', 'preparation'),
-      page('test-complet', 'testComplet'),
-      page('cours', 'cours'),
-      page('mon-compte', 'monCompte', true, () => import('../session/account-screen')),
-      page('quiz/activite/:id', 'quiz', true),
-      page('examen/:id', 'examen', true),
-      page('resultat-examen/:id', 'resultatExamen', true),
-      page('programme-etude', 'programmeEtude', true),
-      page('auto-ecoles', 'autoEcoles'),
-      page('a-propos', 'aPropos'),
-      page('telecharger-app', 'telechargerApp'),
-      page('panneaux-permis', 'panneauxPermis'),
-      page('contact', 'contact'),
-      page('mentions-legales', 'mentionsLegales'),
-      page('cgu', 'cgu'),
-      page('confidentialite', 'confidentialite'),
-      page('cours/theme/:id', 'coursTheme'),
-      page('cours-complet', 'coursComplet'),
-      page('cours-complet/partie/:id', 'partieCours'),
-      { path: '', pathMatch: 'full', redirectTo: 'accueil' },
-    ],
+    children: [...pages.map(pageRoute), { path: '', pathMatch: 'full', redirectTo: toHomePage }],
   },
   { path: '', pathMatch: 'full', redirectTo: 'fr' },
-  {
-    path: '**',
-    loadComponent: () => import('./not-found-screen'),
-    data: { seoKey: 'notfound', noindex: true } satisfies PageData,
-  },
+  pageRoute(notFoundPage),
 ];

@@ -1,10 +1,13 @@
-import { Provider } from '@angular/core';
+import { Provider, Signal, signal } from '@angular/core';
 import { HostKind, PageHost } from './page-host';
 
 /** A page host for tests: real jsdom storages, a chosen kind, recorded reloads. */
 export class FakePageHost {
   readonly reloads: number[] = [];
   readonly replaced: string[] = [];
+  /** What every media query answers; a test sets it to try the other layout. */
+  readonly media = signal(false);
+  scrollLocked = false;
 
   constructor(
     readonly kind: HostKind = 'page',
@@ -25,6 +28,12 @@ export class FakePageHost {
   }
   nextTask(): Promise<void> {
     return new Promise((resolve) => setTimeout(resolve));
+  }
+  mediaMatches(_query: string): Signal<boolean> {
+    return this.media;
+  }
+  lockScroll(locked: boolean): void {
+    this.scrollLocked = locked;
   }
   reload(): void {
     this.reloads.push(Date.now());

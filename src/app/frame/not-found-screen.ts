@@ -8,7 +8,6 @@ import { NavigationService } from './navigation-service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <section class="not-found">
-      <p class="code" aria-hidden="true">404</p>
       <h1>404 – {{ 'page_introuvable' | translate }}</h1>
       <p>{{ 'page_introuvable_message' | translate }}</p>
       <button type="button" class="button" (click)="navigation.gotoAccueil()">
@@ -23,16 +22,8 @@ import { NavigationService } from './navigation-service';
       padding: 4rem 1.25rem 5rem;
       text-align: center;
     }
-    .code {
-      margin: 0;
-      font-size: clamp(4rem, 18vw, 7rem);
-      font-weight: 800;
-      line-height: 1;
-      color: var(--brand);
-      letter-spacing: -0.04em;
-    }
     h1 {
-      margin: 1rem 0 0.75rem;
+      margin: 0 0 0.75rem;
       font-size: 1.6rem;
     }
     p {

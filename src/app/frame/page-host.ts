@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, PLATFORM_ID, inject } from '@angular/core';
+import { DOCUMENT, Injectable, PLATFORM_ID, Signal, inject, signal } from '@angular/core';
 import { isPlatformBrowser } from '@angular/common';
 
 /**
@@ -12,6 +12,8 @@ export type HostKind = 'page' | 'native' | 'none';
 export class PageHost {
   private readonly document = inject(DOCUMENT);
   private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  private readonly media = new Map<string, Signal<boolean>>();
 
   readonly kind: HostKind = !this.browser
     ? 'none'
@@ -40,6 +42,24 @@ export class PageHost {
   /** Resolves in a later task of the page; at once where there is no page. */
   nextTask(): Promise<void> {
     return this.isBrowser ? new Promise((resolve) => setTimeout(resolve)) : Promise.resolve();
+  }
+
+  /** Whether a media query holds, kept up to date; false where there is no page. */
+  mediaMatches(query: string): Signal<boolean> {
+    let matches = this.media.get(query);
+    if (!matches) {
+      const list = this.isBrowser ? this.document.defaultView?.matchMedia?.(query) : undefined;
+      const state = signal(list?.matches ?? false);
+      list?.addEventListener('change', (event) => state.set(event.matches));
+      matches = state.asReadonly();
+      this.media.set(query, matches);
+    }
+    return matches;
+  }
+
+  /** Keeps the page behind a modal panel from scrolling. */
+  lockScroll(locked: boolean): void {
+    if (this.isBrowser) this.document.documentElement.style.overflow = locked ? 'hidden' : '';
   }
 
   reload(): void {

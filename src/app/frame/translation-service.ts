@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { PageHost } from './page-host';
+import { languages } from './pages';
 import { TranslationLayer } from './translation-layer';
 
-export const supportedLangs = ['fr', 'nl'] as const;
+export const supportedLangs = languages;
 const REMEMBERED_LANG_KEY = 'lng';
 
 /**

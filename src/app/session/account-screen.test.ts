@@ -11,12 +11,6 @@ const open = (lang = 'fr') => openScreen(AccountScreen, 'mon-compte', lang);
 beforeEach(() => sessionStorage.clear());
 
 describe('AccountScreen', () => {
-  it('sends a visitor without a token to the login screen of the same language', async () => {
-    const { router } = await open('nl');
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(router.url).toBe('/nl/connexion');
-  });
-
   it('greets the stored user, even with an expired token, and switches sections without signing out', async () => {
     sessionStorage.setItem('auth-token', `e30.${btoa('{"exp":1}')}.sig`);
     sessionStorage.setItem('auth-user', '{"id":2,"username":"ines"}');

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NavigationService } from '../frame/navigation-service';
 import { PageHost } from '../frame/page-host';
 import { TranslatePipe } from '../frame/translation-layer';
 import { AuthService } from './auth-service';
@@ -27,20 +26,15 @@ export const accountMenu: readonly AccountMenuItem[] = [
 export default class AccountScreen {
   private readonly tokenStorage = inject(TokenStorageService);
   private readonly auth = inject(AuthService);
-  private readonly navigation = inject(NavigationService);
   private readonly host = inject(PageHost);
 
   protected readonly menu = accountMenu;
-  /** Only the presence of a token counts here, not its expiry. */
+  /** A token was stored when the screen opened; without one the route's guard does not open it. */
   protected readonly isLoggedIn = !!this.tokenStorage.getToken();
   protected readonly connectedUser: ConnectedUser = this.isLoggedIn
     ? this.tokenStorage.getUser()
     : {};
   protected readonly selectedSection = signal(accountMenu[0].id);
-
-  constructor() {
-    if (!this.isLoggedIn) this.navigation.gotoUnderAddressLanguage('connexion');
-  }
 
   protected selectSection(id: string): void {
     this.selectedSection.set(id);
