@@ -4,14 +4,14 @@ import { FormsModule } from '@angular/forms';
 import { NavigationService } from '../frame/navigation-service';
 import { FormField } from '../frame/form-field';
 import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
-import { typedBeforeStart } from '../frame/typed-before-start';
+import { TypedBeforeStart } from '../frame/typed-before-start';
 import { AuthService } from './auth-service';
 import { ConnectedUser } from './connected-user';
 import { GENERIC_ERROR, replyMessage } from './reply-message';
 
 @Component({
   selector: 'app-registration-screen',
-  imports: [FormsModule, FormField, TranslatePipe],
+  imports: [FormsModule, TypedBeforeStart, FormField, TranslatePipe],
   templateUrl: './registration-screen.html',
   styleUrl: './auth-card.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -22,13 +22,8 @@ export default class RegistrationScreen {
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslationLayer);
 
-  private readonly typed = typedBeforeStart();
-  protected readonly utilisateur: ConnectedUser = {
-    email: this.typed('#registration-email'),
-    username: this.typed('#registration-username'),
-    password: this.typed('#registration-password'),
-  };
-  protected confirmationMotDePasse = this.typed('#registration-confirmation') ?? '';
+  protected readonly utilisateur: ConnectedUser = {};
+  protected confirmationMotDePasse = '';
   protected readonly errorMessage = signal('');
   protected readonly successfullMessage = signal('');
 
