@@ -24,6 +24,8 @@ export default class RegistrationScreen {
 
   protected readonly utilisateur: ConnectedUser = {};
   protected confirmationMotDePasse = '';
+  /** A registration request is under way; a second one would say the new account exists. */
+  protected readonly loading = signal(false);
   protected readonly errorMessage = signal('');
   protected readonly successfullMessage = signal('');
 
@@ -41,17 +43,20 @@ export default class RegistrationScreen {
   }
 
   protected onSubmit(): void {
-    if (this.mismatch()) return;
+    if (this.loading() || this.mismatch()) return;
+    this.loading.set(true);
     this.utilisateur.userRole = 'USER';
     this.auth
       .registerUser(this.utilisateur)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
+          this.loading.set(false);
           this.successfullMessage.set('Inscription réussie ✅');
           this.navigation.gotoConnexion();
         },
         error: (error: unknown) => {
+          this.loading.set(false);
           console.error(GENERIC_ERROR, error);
           this.errorMessage.set(replyMessage(error) ?? GENERIC_ERROR);
         },
