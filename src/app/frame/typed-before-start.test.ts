@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/
 import { TestBed } from '@angular/core/testing';
 import { FormsModule, NgModel } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
+import { appSources } from './sources-for-tests';
 import { TypedBeforeStart } from './typed-before-start';
 
 @Component({
@@ -67,5 +68,18 @@ describe('TypedBeforeStart', () => {
     input.dispatchEvent(new Event('input'));
     await fixture.whenStable();
     expect(host.email()).toBe('lea@exemple.be');
+  });
+});
+
+describe('screens with a form', () => {
+  it('import TypedBeforeStart beside FormsModule', () => {
+    const withForms = appSources().filter(({ source }) =>
+      /imports:\s*\[[^\]]*\bFormsModule\b/.test(source),
+    );
+    expect(withForms.map(({ where }) => where)).toContain('session/login-screen.ts');
+    const without = withForms.filter(
+      ({ source }) => !/imports:\s*\[[^\]]*\bTypedBeforeStart\b/.test(source),
+    );
+    expect(without.map(({ where }) => where)).toEqual([]);
   });
 });
