@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { NavigationService } from '../frame/navigation-service';
 import { FormField } from '../frame/form-field';
+import { SubmitButton } from '../frame/submit-button';
 import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
 import { TypedBeforeStart } from '../frame/typed-before-start';
 import { AuthService } from './auth-service';
@@ -11,7 +12,7 @@ import { GENERIC_ERROR, replyMessage } from './reply-message';
 
 @Component({
   selector: 'app-registration-screen',
-  imports: [FormsModule, TypedBeforeStart, FormField, TranslatePipe],
+  imports: [FormsModule, TypedBeforeStart, FormField, SubmitButton, TranslatePipe],
   templateUrl: './registration-screen.html',
   styleUrl: './auth-card.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
