@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { openScreen } from '../frame/screen-harness';
@@ -102,31 +103,43 @@ describe('LoginScreen sign-in', () => {
     expect(router.url).toBe('/nl/preparation');
   });
 
-  it.each([
+  it.each<[string, (request: TestRequest) => void, string]>([
     [
       'a refusal with a message',
-      { message: 'Email ou mot de passe incorrect.' },
-      401,
+      (request) =>
+        request.flush(
+          { message: 'Email ou mot de passe incorrect.' },
+          { status: 401, statusText: 'Unauthorized' },
+        ),
       'Email ou mot de passe incorrect.',
     ],
-    ['a failure without a message', null, 0, 'Une erreur est survenue.'],
-    ['a reply that is not a record', '<html>oops</html>', 500, 'Une erreur est survenue.'],
-  ])(
-    'shows the right text after %s and keeps what was typed',
-    async (_case, body, status, shown) => {
-      const { element, backend, harness } = await filledIn();
-      submit(element);
-      const request = backend.expectOne('/api/auth/login');
-      if (status === 0) request.error(new ProgressEvent('error'));
-      else request.flush(body, { status, statusText: 'Refused' });
-      await harness.fixture.whenStable();
-      expect(element.querySelector('.error-box')?.textContent?.trim()).toBe(shown);
-      expect(field(element, 'login-email').value).toBe('ines@exemple.be');
-      expect(field(element, 'login-password').value).toBe('secret1');
-      expect(submitButton(element).disabled).toBe(false);
-      expect(sessionStorage.getItem('auth-token')).toBeNull();
-    },
-  );
+    [
+      'no reply at all',
+      (request) => request.error(new ProgressEvent('error')),
+      'Une erreur est survenue.',
+    ],
+    // What the fetch backend hands over when the network is down: not the service's message.
+    [
+      'a failed fetch',
+      (request) => request.flush(new TypeError('Failed to fetch'), { status: 0, statusText: '' }),
+      'Une erreur est survenue.',
+    ],
+    [
+      'a reply that is not a record',
+      (request) => request.flush('<html>oops</html>', { status: 500, statusText: 'Oops' }),
+      'Une erreur est survenue.',
+    ],
+  ])('shows the right text after %s and keeps what was typed', async (_case, answer, shown) => {
+    const { element, backend, harness } = await filledIn();
+    submit(element);
+    answer(backend.expectOne('/api/auth/login'));
+    await harness.fixture.whenStable();
+    expect(element.querySelector('.error-box')?.textContent?.trim()).toBe(shown);
+    expect(field(element, 'login-email').value).toBe('ines@exemple.be');
+    expect(field(element, 'login-password').value).toBe('secret1');
+    expect(submitButton(element).disabled).toBe(false);
+    expect(sessionStorage.getItem('auth-token')).toBeNull();
+  });
 
   it('opens the registration screen under the address language', async () => {
     const { element, router, harness } = await open('nl');

@@ -3,8 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { NavigationService } from '../frame/navigation-service';
 import { FormField } from '../frame/form-field';
+import { SubmitButton } from '../frame/submit-button';
 import { TranslatePipe } from '../frame/translation-layer';
-import { typedBeforeStart } from '../frame/typed-before-start';
+import { TypedBeforeStart } from '../frame/typed-before-start';
 import { AuthService } from './auth-service';
 import { ConnectedUser } from './connected-user';
 import { GENERIC_ERROR, replyMessage } from './reply-message';
@@ -12,7 +13,7 @@ import { TokenStorageService } from './token-storage-service';
 
 @Component({
   selector: 'app-login-screen',
-  imports: [FormsModule, FormField, TranslatePipe],
+  imports: [FormsModule, TypedBeforeStart, FormField, SubmitButton, TranslatePipe],
   templateUrl: './login-screen.html',
   styleUrl: './auth-card.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,11 +24,7 @@ export default class LoginScreen {
   private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly typed = typedBeforeStart();
-  protected readonly utilisateur: ConnectedUser = {
-    email: this.typed('#login-email'),
-    password: this.typed('#login-password'),
-  };
+  protected readonly utilisateur: ConnectedUser = {};
   protected readonly loading = signal(false);
   protected readonly errorMessage = signal('');
   protected readonly successfullMessage = signal('');

@@ -104,8 +104,31 @@ describe('RegistrationScreen request', () => {
     backend.expectOne('/api/auth/register').error(new ProgressEvent('error'));
     await harness.fixture.whenStable();
     expect(box()).toBe('Une erreur est survenue.');
+    await submit();
+    // The fetch backend's network failure: the browser's text is not the service's message.
+    backend
+      .expectOne('/api/auth/register')
+      .flush(new TypeError('Failed to fetch'), { status: 0, statusText: '' });
+    await harness.fixture.whenStable();
+    expect(box()).toBe('Une erreur est survenue.');
     expect(element.querySelector<HTMLInputElement>('#registration-email')!.value).toBe(
       'lea@exemple.be',
     );
+  });
+
+  it('sends one request for two quick submissions, and again once the reply is in', async () => {
+    const { fill, button, submit, backend, harness } = await open();
+    await fill(complete);
+    await submit();
+    await submit();
+    const pending = backend.match('/api/auth/register');
+    expect(pending).toHaveLength(1);
+    expect(button().disabled).toBe(true);
+    expect(button().getAttribute('aria-busy')).toBe('true');
+    pending[0].flush({ message: 'Adresse déjà utilisée.' }, { status: 409, statusText: 'x' });
+    await harness.fixture.whenStable();
+    expect(button().disabled).toBe(false);
+    await submit();
+    backend.expectOne('/api/auth/register');
   });
 });

@@ -3,15 +3,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { NavigationService } from '../frame/navigation-service';
 import { FormField } from '../frame/form-field';
+import { SubmitButton } from '../frame/submit-button';
 import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
-import { typedBeforeStart } from '../frame/typed-before-start';
+import { TypedBeforeStart } from '../frame/typed-before-start';
 import { AuthService } from './auth-service';
 import { ConnectedUser } from './connected-user';
 import { GENERIC_ERROR, replyMessage } from './reply-message';
 
 @Component({
   selector: 'app-registration-screen',
-  imports: [FormsModule, FormField, TranslatePipe],
+  imports: [FormsModule, TypedBeforeStart, FormField, SubmitButton, TranslatePipe],
   templateUrl: './registration-screen.html',
   styleUrl: './auth-card.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -22,13 +23,10 @@ export default class RegistrationScreen {
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslationLayer);
 
-  private readonly typed = typedBeforeStart();
-  protected readonly utilisateur: ConnectedUser = {
-    email: this.typed('#registration-email'),
-    username: this.typed('#registration-username'),
-    password: this.typed('#registration-password'),
-  };
-  protected confirmationMotDePasse = this.typed('#registration-confirmation') ?? '';
+  protected readonly utilisateur: ConnectedUser = {};
+  protected confirmationMotDePasse = '';
+  /** A registration request is under way; a second one would say the new account exists. */
+  protected readonly loading = signal(false);
   protected readonly errorMessage = signal('');
   protected readonly successfullMessage = signal('');
 
@@ -46,17 +44,20 @@ export default class RegistrationScreen {
   }
 
   protected onSubmit(): void {
-    if (this.mismatch()) return;
+    if (this.loading() || this.mismatch()) return;
+    this.loading.set(true);
     this.utilisateur.userRole = 'USER';
     this.auth
       .registerUser(this.utilisateur)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
+          this.loading.set(false);
           this.successfullMessage.set('Inscription réussie ✅');
           this.navigation.gotoConnexion();
         },
         error: (error: unknown) => {
+          this.loading.set(false);
           console.error(GENERIC_ERROR, error);
           this.errorMessage.set(replyMessage(error) ?? GENERIC_ERROR);
         },
