@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from './app.ts';
 import type { AppOptions } from './app.ts';
 import { readSettings } from './settings.ts';
@@ -13,24 +13,30 @@ export function tempDir(label = 'korvane-test-'): string {
   return mkdtempSync(join(tmpdir(), label));
 }
 
-export interface Running {
+export interface TestApp {
   app: FastifyInstance;
   settings: Settings;
-  url: string;
   dataDir: string;
   close(): Promise<void>;
+}
+
+export interface Running extends TestApp {
+  url: string;
 }
 
 export interface StartOptions extends AppOptions {
   /** Reuse a data directory (a restart); it is then left in place on close. */
   dataDir?: string;
   env?: Environment;
-  /** Runs before the app listens: add test-only routes here. */
+  /** Runs before the app is ready: add test-only routes here. */
   prepare?: (app: FastifyInstance) => void;
 }
 
-/** Starts the app on a free port; with no build of the app unless `KORVANE_APP_DIR` is given. */
-export async function startApp(options: StartOptions = {}): Promise<Running> {
+/**
+ * The app on a fresh data directory, ready for `app.inject()` (through `call`); with no build of
+ * the app unless `KORVANE_APP_DIR` is given.
+ */
+export async function buildTestApp(options: StartOptions = {}): Promise<TestApp> {
   const dataDir = options.dataDir ?? tempDir();
   const settings = readSettings({
     KORVANE_DATA_DIR: dataDir,
@@ -39,19 +45,25 @@ export async function startApp(options: StartOptions = {}): Promise<Running> {
   });
   const app = await buildApp(settings, options);
   options.prepare?.(app);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (typeof address !== 'object' || !address) throw new Error('no address');
+  await app.ready();
   return {
     app,
     settings,
     dataDir,
-    url: `http://127.0.0.1:${address.port}`,
     async close() {
       await app.close();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The app listening on a free port: for what needs a real socket. */
+export async function startApp(options: StartOptions = {}): Promise<Running> {
+  const built = await buildTestApp(options);
+  await built.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = built.app.server.address();
+  if (typeof address !== 'object' || !address) throw new Error('no address');
+  return { ...built, url: `http://127.0.0.1:${address.port}` };
 }
 
 export interface Reply {
@@ -62,12 +74,23 @@ export interface Reply {
   text: string;
 }
 
-/** A JSON call: an object body is sent as JSON, a string body as plain text. */
+export interface CallOptions {
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+  /** The client's address, as the app sees it (injected calls only). */
+  client?: string;
+}
+
+/**
+ * A JSON call, an object body sent as JSON and a string body as plain text: injected into an
+ * app, or over HTTP to a base address.
+ */
 export async function call(
-  base: string,
+  target: FastifyInstance | string,
   method: string,
   path: string,
-  options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+  options: CallOptions = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = { ...options.headers };
   let body: string | undefined;
@@ -79,15 +102,30 @@ export async function call(
     headers['content-type'] ??= 'application/json';
   }
   if (options.token) headers['authorization'] = `Bearer ${options.token}`;
-  const response = await fetch(base + path, { method, headers, body });
-  const text = await response.text();
-  const json = /json/.test(response.headers.get('content-type') ?? '');
-  return {
-    status: response.status,
-    headers: response.headers,
-    text,
-    body: json && text ? JSON.parse(text) : text,
-  };
+
+  let status: number;
+  let replyHeaders: Headers;
+  let text: string;
+  if (typeof target === 'string') {
+    if (options.client) throw new Error('a client address is for injected calls');
+    const response = await fetch(target + path, { method, headers, body });
+    [status, replyHeaders, text] = [response.status, response.headers, await response.text()];
+  } else {
+    const response = await target.inject({
+      method: method as InjectOptions['method'],
+      url: path,
+      headers,
+      payload: body,
+      remoteAddress: options.client,
+    });
+    replyHeaders = new Headers();
+    for (const [name, value] of Object.entries(response.headers)) {
+      for (const one of [value ?? []].flat()) replyHeaders.append(name, String(one));
+    }
+    [status, text] = [response.statusCode, response.body];
+  }
+  const json = /json/.test(replyHeaders.get('content-type') ?? '');
+  return { status, headers: replyHeaders, text, body: json && text ? JSON.parse(text) : text };
 }
 
 /** A GET whose path is sent exactly as written (fetch would normalise dot segments). */

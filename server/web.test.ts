@@ -38,14 +38,15 @@ describe('content security policy', () => {
   });
 
   test('the policy lists the hashes, and the Google tag origins only when the tag is loaded', () => {
-    const plain = contentSecurityPolicy('<script>go()</script>');
+    const policy = (html: string) => contentSecurityPolicy(scanScripts(html), 'bm9uY2U=');
+    const plain = policy('<script>go()</script>');
     assert.equal(
       plain,
-      `default-src 'self'; script-src 'self' ${sha256('go()')}; style-src 'self' 'unsafe-inline'; ` +
-        "img-src 'self' data:; font-src 'self'; connect-src 'self'; object-src 'none'; " +
-        "base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
+      `default-src 'none'; script-src 'self' ${sha256('go()')}; style-src 'self' 'nonce-bm9uY2U='; ` +
+        "img-src 'self' data:; font-src 'self'; connect-src 'self'; manifest-src 'self'; " +
+        "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
     );
-    const tagged = contentSecurityPolicy(
+    const tagged = policy(
       '<script async src="https://www.googletagmanager.com/gtag/js?id=G-TEST"></script>' +
         "<script>gtag('config','G-TEST')</script>",
     );
@@ -64,7 +65,7 @@ describe('content security policy', () => {
     assert.deepEqual(directive('connect-src'), ["'self'", ...google]);
     assert.deepEqual(directive('img-src'), ["'self'", 'data:', ...google]);
     assert.doesNotMatch(
-      contentSecurityPolicy('<p>https://www.googletagmanager.com/gtag/js</p>'),
+      policy('<p>https://www.googletagmanager.com/gtag/js</p>'),
       /googletagmanager/,
     );
   });
@@ -166,7 +167,7 @@ describe('the built app', () => {
       const response = await fetch(running.url + path);
       assert.equal(response.status, 404, path);
       assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
-      assert.match(response.headers.get('content-security-policy') ?? '', /default-src 'self'/);
+      assert.match(response.headers.get('content-security-policy') ?? '', /default-src 'none'/);
       assert.doesNotMatch(await response.text(), /prerendered file/);
     }
   });

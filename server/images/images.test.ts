@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { rawGet, startApp, tempDir } from './testing.ts';
-import type { Running } from './testing.ts';
+import { rawGet, startApp, tempDir } from '../testing.ts';
+import type { Running } from '../testing.ts';
 
 // Stand-in bytes: the route serves files, it does not look inside them.
 const pictures: Record<string, string> = {
@@ -81,6 +81,6 @@ describe('question pictures', () => {
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('content-type'), 'image/jpeg');
     const bytes = Buffer.from(await response.arrayBuffer());
-    assert.deepEqual(bytes, readFileSync(new URL('images/default.jpg', import.meta.url)));
+    assert.deepEqual(bytes, readFileSync(new URL('default.jpg', import.meta.url)));
   });
 });

@@ -2,16 +2,16 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { messages } from './auth.ts';
-import { call, readOutbox, startApp } from './testing.ts';
-import type { Running } from './testing.ts';
+import { buildTestApp, call, readOutbox } from '../testing.ts';
+import type { TestApp } from '../testing.ts';
+import { messages } from './routes.ts';
 
 let clock = Date.UTC(2026, 2, 1, 9);
-let running: Running;
+let running: TestApp;
 let counter = 0;
 
 before(async () => {
-  running = await startApp({
+  running = await buildTestApp({
     now: () => clock,
     env: { KORVANE_TOKEN_TTL: '3600' },
     prepare: (app) =>
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 const post = (path: string, body?: unknown, token?: string) =>
-  call(running.url, 'POST', `/api/auth/${path}`, { body, token });
+  call(running.app, 'POST', `/api/auth/${path}`, { body, token });
 
 /** A fresh address for every account, so that tests never share one. */
 function newAccount(name = 'Léa') {
@@ -121,7 +121,7 @@ describe('login', () => {
         enabled: true,
       },
     );
-    const me = await call(running.url, 'GET', '/api/test/me', {
+    const me = await call(running.app, 'GET', '/api/test/me', {
       token: data['accessToken'] as string,
     });
     assert.deepEqual(me.body, { id: data['id'] });
@@ -138,7 +138,7 @@ describe('login', () => {
 
   test('a disabled account cannot sign in, even with its password', async () => {
     const account = await register();
-    running.app.service.db.run('UPDATE users SET enabled = 0 WHERE email = ?', [account.email]);
+    running.app.db.run('UPDATE users SET enabled = 0 WHERE email = ?', [account.email]);
     const reply = await login(account.email, account.password);
     assert.deepEqual([reply.status, reply.body], [403, { message: messages.disabled }]);
   });
@@ -148,7 +148,7 @@ describe('login', () => {
     const { data } = (await login(account.email, account.password)).body as {
       data: { accessToken: string; id: number };
     };
-    const me = () => call(running.url, 'GET', '/api/test/me', { token: data.accessToken });
+    const me = () => call(running.app, 'GET', '/api/test/me', { token: data.accessToken });
     clock += 3599_000;
     assert.equal((await me()).status, 200);
     clock += 2_000;
@@ -161,8 +161,8 @@ describe('login', () => {
     const fresh = (await login(account.email, account.password)).body as {
       data: { accessToken: string };
     };
-    running.app.service.db.run('DELETE FROM users WHERE id = ?', [data.id]);
-    const gone = await call(running.url, 'GET', '/api/test/me', { token: fresh.data.accessToken });
+    running.app.db.run('DELETE FROM users WHERE id = ?', [data.id]);
+    const gone = await call(running.app, 'GET', '/api/test/me', { token: fresh.data.accessToken });
     assert.equal(gone.status, 401);
   });
 
@@ -178,14 +178,14 @@ describe('login', () => {
       ['damaged token', { authorization: `Bearer ${accessToken.slice(0, -2)}xx` }],
     ];
     for (const [label, headers] of cases) {
-      const reply = await call(running.url, 'GET', '/api/test/me', { headers });
+      const reply = await call(running.app, 'GET', '/api/test/me', { headers });
       assert.deepEqual(
         [reply.status, reply.body],
         [401, { message: 'Authentification requise.' }],
         label,
       );
     }
-    const lowerCase = await call(running.url, 'GET', '/api/test/me', {
+    const lowerCase = await call(running.app, 'GET', '/api/test/me', {
       headers: { authorization: `bearer ${accessToken}` },
     });
     assert.equal(lowerCase.status, 200);
@@ -213,7 +213,7 @@ describe('login', () => {
       assert.ok(!stored.includes(secret), secret);
       assert.ok(!stored.includes(Buffer.from(secret).toString('latin1')), secret);
     }
-    const hashes = running.app.service.db.all<{ h: string }>(
+    const hashes = running.app.db.all<{ h: string }>(
       `SELECT password_hash AS h FROM users UNION ALL
        SELECT password_hash FROM temporary_passwords UNION ALL
        SELECT code_hash FROM validation_codes`,
@@ -252,7 +252,7 @@ describe('forgot-password', () => {
     const account = await register();
     const sent = [
       await post('forgot-password', account.email),
-      await call(running.url, 'POST', '/api/auth/forgot-password', {
+      await call(running.app, 'POST', '/api/auth/forgot-password', {
         body: JSON.stringify(account.email),
         headers: { 'content-type': 'application/json' },
       }),
@@ -308,7 +308,7 @@ describe('changepwd', () => {
     const [lea, sam] = [await register(), await register(newAccount('Sam'))];
     const token = ((await login(lea.email, lea.password)).body as { data: { accessToken: string } })
       .data.accessToken;
-    const reply = await call(running.url, 'POST', '/api/auth/changepwd', {
+    const reply = await call(running.app, 'POST', '/api/auth/changepwd', {
       token,
       body: {
         currentPassword: lea.password,

@@ -1,7 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-// 2^15 × 8 × 128 bytes = 32 MiB of memory per hash: costly to guess, still quick to sign in.
-const cost: Cost = { N: 32768, r: 8, p: 1 };
+// 2^17 × 8 × 128 bytes = 128 MiB of memory per hash in flight: the OWASP setting for scrypt.
+export const cost: Cost = { N: 2 ** 17, r: 8, p: 1 };
 const keyLength = 32;
 const saltLength = 16;
 
@@ -25,36 +25,49 @@ function derive(password: string, salt: Buffer, options: Cost, length: number) {
 }
 
 /** `scrypt$N$r$p$salt$hash`, salt and hash in base64url: self-describing, so the cost can change. */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, options: Cost = cost): Promise<string> {
   const salt = randomBytes(saltLength);
-  const key = await derive(password, salt, cost, keyLength);
+  const key = await derive(password, salt, options, keyLength);
   return [
     'scrypt',
-    cost.N,
-    cost.r,
-    cost.p,
+    options.N,
+    options.r,
+    options.p,
     salt.toString('base64url'),
     key.toString('base64url'),
   ].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+function parse(stored: string) {
   const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
   const [N, r, p] = parts.slice(1, 4).map(Number);
   // Bounds keep a damaged row from asking for gigabytes of memory.
   if (!(N >= 2 && N <= 2 ** 20 && (N & (N - 1)) === 0 && r >= 1 && r <= 32 && p >= 1 && p <= 16)) {
-    return false;
+    return null;
   }
   const salt = Buffer.from(parts[4], 'base64url');
   const expected = Buffer.from(parts[5], 'base64url');
-  if (salt.length === 0 || expected.length < 16) return false;
-  const key = await derive(password, salt, { N, r, p }, expected.length);
-  return timingSafeEqual(key, expected);
+  if (salt.length === 0 || expected.length < 16) return null;
+  return { cost: { N, r, p }, salt, expected };
 }
 
-/** A hash of no one's password: checked against when an account is unknown, so that the answer
- * takes as long as for a known one. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const hash = parse(stored);
+  if (!hash) return false;
+  const key = await derive(password, hash.salt, hash.cost, hash.expected.length);
+  return timingSafeEqual(key, hash.expected);
+}
+
+/** Whether a stored hash was made with less than today's cost: it is redone at the next sign-in. */
+export function isWeakHash(stored: string): boolean {
+  const hash = parse(stored);
+  if (!hash) return false;
+  return hash.cost.N < cost.N || hash.cost.r < cost.r || hash.cost.p < cost.p;
+}
+
+/** A hash of no one's password, at today's cost: checked against in place of a missing one, so
+ * that every refusal costs the same work. */
 let decoy: Promise<string> | undefined;
 export function decoyHash(): Promise<string> {
   decoy ??= hashPassword(randomBytes(16).toString('hex'));
