@@ -11,17 +11,40 @@ interface Cost {
   p: number;
 }
 
+// Hashes wait for a slot here rather than in libuv's queue, which serves every thread-pool job in
+// order of arrival: a burst of sign-ins would put token signatures and file reads behind all of
+// its hashes. One thread stays free for those short jobs. main.ts sizes the pool.
+const slots = Math.max(1, (Number(process.env['UV_THREADPOOL_SIZE']) || 4) - 1);
+let busy = 0;
+const waiting: (() => void)[] = [];
+
+async function inSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (busy < slots) busy++;
+  else await new Promise<void>((go) => waiting.push(go));
+  try {
+    return await work();
+  } finally {
+    // The slot passes straight to the next in line, if any.
+    const next = waiting.shift();
+    if (next) next();
+    else busy--;
+  }
+}
+
 function derive(password: string, salt: Buffer, options: Cost, length: number) {
-  return new Promise<Buffer>((resolve, reject) => {
-    // NFC: the same typed password from two keyboards that compose accents differently.
-    scrypt(
-      password.normalize('NFC'),
-      salt,
-      length,
-      { ...options, maxmem: 256 * options.N * options.r },
-      (error, key) => (error ? reject(error) : resolve(key)),
-    );
-  });
+  return inSlot(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        // NFC: the same typed password from two keyboards that compose accents differently.
+        scrypt(
+          password.normalize('NFC'),
+          salt,
+          length,
+          { ...options, maxmem: 256 * options.N * options.r },
+          (error, key) => (error ? reject(error) : resolve(key)),
+        );
+      }),
+  );
 }
 
 /** `scrypt$N$r$p$salt$hash`, salt and hash in base64url: self-describing, so the cost can change. */
