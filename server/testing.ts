@@ -1,6 +1,7 @@
 // Helpers for the stand-in's own tests: a running app on a fresh data directory, requests, mail.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
@@ -211,4 +212,47 @@ function decodeWords(value: string): string {
     .replace(/=\?UTF-8\?B\?([A-Za-z0-9+/=]*)\?=/gi, (_, data: string) =>
       Buffer.from(data, 'base64').toString('utf8'),
     );
+}
+
+export interface RawReply {
+  status: number;
+  /** Header names in lower case. */
+  headers: Map<string, string>;
+  body: string;
+}
+
+/**
+ * Writes `text` on a socket of its own, exactly as given, and reads every reply until the
+ * server closes: for what fetch cannot send (broken addresses, huge headers, pipelining).
+ */
+export function rawExchange(base: string, text: string): Promise<RawReply[]> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end(text));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(parseReplies(Buffer.concat(chunks).toString())));
+  });
+}
+
+function parseReplies(source: string): RawReply[] {
+  const replies: RawReply[] = [];
+  let rest = source;
+  while (rest.startsWith('HTTP/')) {
+    const split = rest.indexOf('\r\n\r\n');
+    const [statusLine, ...lines] = rest.slice(0, split).split('\r\n');
+    const headers = new Map(
+      lines.map((line) => {
+        const colon = line.indexOf(':');
+        return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+      }),
+    );
+    const length = Number(headers.get('content-length') ?? 0);
+    const bodyBytes = Buffer.from(rest.slice(split + 4)).subarray(0, length);
+    const body = bodyBytes.toString();
+    replies.push({ status: Number(statusLine.split(' ')[1]), headers, body });
+    rest = rest.slice(split + 4 + body.length);
+  }
+  return replies;
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { SignJWT } from 'jose';
 import { readSettings } from './settings.ts';
-import { startApp, tempDir } from './testing.ts';
+import { buildTestApp, tempDir } from './testing.ts';
 import { createTokens, loadJwtSecret } from './tokens.ts';
 
 function dataDir(t: { after(fn: () => void): void }): string {
@@ -36,10 +36,10 @@ describe('signing secret', () => {
 
   test('a token from one start is accepted after a restart on the same data directory', async (t) => {
     const dir = dataDir(t);
-    const one = await startApp({ dataDir: dir });
+    const one = await buildTestApp({ dataDir: dir });
     const token = await one.app.tokens.sign(7);
     await one.close();
-    const two = await startApp({ dataDir: dir });
+    const two = await buildTestApp({ dataDir: dir });
     t.after(() => two.close());
     assert.equal((await two.app.tokens.verify(token))?.userId, 7);
   });
