@@ -5,7 +5,6 @@ import type { FastifyReply } from 'fastify';
 // reported in the console of every page.
 const deniedFeatures = [
   'accelerometer',
-  'bluetooth',
   'browsing-topics',
   'camera',
   'display-capture',
