@@ -22,25 +22,23 @@ const server = spawn(process.execPath, ['server/main.ts'], {
     // The API alone: no built app is needed.
     KORVANE_APP_DIR: join(dataDir, 'no-app'),
   },
-  stdio: ['ignore', 'pipe', 'inherit'],
+  stdio: ['ignore', 'ignore', 'inherit'],
 });
 
-function started(): Promise<void> {
-  return new Promise((ready, fail) => {
-    let output = '';
-    const timer = setTimeout(() => fail(new Error('the server did not start in 30 s')), 30_000);
-    server.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (/Korvane is running on http:\/\/\S+/.test(output)) {
-        clearTimeout(timer);
-        ready();
-      }
-    });
-    server.on('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`the server stopped (exit code ${code}):\n${output}`));
-    });
-  });
+/** Waits until the server answers (any status will do), for 30 seconds at the most. */
+async function started(): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null)
+      throw new Error(`the server stopped (exit code ${server.exitCode})`);
+    try {
+      await fetch(`http://127.0.0.1:${port}/api/`);
+      return;
+    } catch {
+      await new Promise((wait) => setTimeout(wait, 100));
+    }
+  }
+  throw new Error('the server did not start in 30 s');
 }
 
 /**

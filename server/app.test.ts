@@ -206,6 +206,10 @@ describe('replies made before any route runs', () => {
       assert.deepEqual(JSON.parse(reply.body), { message: badAddressMessage }, path);
       expectSecurityHeaders(reply.headers, path);
     }
+    const [long] = await get(`/api/images/${'a'.repeat(200)}.jpg`);
+    assert.equal(long.status, 414);
+    assert.deepEqual(JSON.parse(long.body), { message: "L'adresse demandée est trop longue." });
+    expectSecurityHeaders(long.headers, 'long');
     const [page] = await get('/fr/%E0%A4%A');
     assert.equal(page.status, 400);
     assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
