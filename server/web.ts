@@ -105,11 +105,14 @@ export function fileCacheControl(relativePath: string): string {
   return 'public, max-age=3600';
 }
 
-/** The nonce of the built pages (src/index.html): each reply puts a fresh one in its place. */
-export const noncePlaceholder = 'KORVANE_CSP_NONCE';
+/** Keep in step with the ngCspNonce of src/index.html: each reply puts a fresh nonce in its place. */
+const noncePlaceholder = 'KORVANE_CSP_NONCE';
 // Only as the value of a nonce attribute (Angular's ngCspNonce comes out lower-cased in the
 // built page), never in the text.
-const nonceAttribute = /(\s(?:nonce|ngcspnonce)\s*=\s*(["']))KORVANE_CSP_NONCE(?=\2)/gi;
+const nonceAttribute = new RegExp(
+  String.raw`(\s(?:nonce|ngcspnonce)\s*=\s*(["']))${noncePlaceholder}(?=\2)`,
+  'gi',
+);
 
 /** Sends a page with its policy: inline scripts by hash, inline styles by a nonce of its own. */
 export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
@@ -134,14 +137,11 @@ export const notFoundPage = shortPage(
   'Page introuvable',
   "Cette page n'existe pas ou a été déplacée.",
 );
-export const badRequestPage = shortPage(
+const badRequestPage = shortPage(
   'Adresse invalide',
   "Cette adresse n'est pas valide. Vérifie-la ou repars de l'accueil.",
 );
-export const errorPage = shortPage(
-  'Erreur',
-  'Une erreur interne est survenue. Réessaie plus tard.',
-);
+const errorPage = shortPage('Erreur', 'Une erreur interne est survenue. Réessaie plus tard.');
 const unavailablePage = shortPage(
   'Service indisponible',
   'Le service redémarre. Réessaie dans un instant.',
