@@ -399,3 +399,6 @@ writeFileSync(
   ) + '\n',
 );
 console.log(`Results written to ${file}`);
+
+// 5. Sign-ins under load: the stand-in alone, in a process of its own; it prints its own lines.
+spawnSync(process.execPath, ['bench/sign-ins.ts'], { stdio: 'inherit' });

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './errors.ts';
+import { ApiError, badAddressMessage, closingMessage } from './errors.ts';
+import { securityHeaders } from './headers.ts';
 import { readSettings } from './settings.ts';
-import { call, startApp } from './testing.ts';
-import type { Running } from './testing.ts';
+import { call, rawExchange, startApp } from './testing.ts';
+import type { RawReply, Running } from './testing.ts';
 
 // Routes that exist only in these tests, to reach the shared error and validation handling.
 function testRoutes(app: FastifyInstance): void {
@@ -78,14 +79,14 @@ describe('replies of the API frame', () => {
       [['a@b.be'], 'Le contenu doit être un objet JSON.'],
     ];
     for (const [body, message] of cases) {
-      const reply = await call(running.url, 'POST', '/api/test/echo', { body });
+      const reply = await call(running.app, 'POST', '/api/test/echo', { body });
       assert.equal(reply.status, 400, JSON.stringify(body));
       assert.deepEqual(reply.body, { message }, JSON.stringify(body));
     }
   });
 
   test('fields a schema does not know are dropped, not refused', async () => {
-    const reply = await call(running.url, 'POST', '/api/test/echo', {
+    const reply = await call(running.app, 'POST', '/api/test/echo', {
       body: { email: 'a@b.be', password: 'secret1', role: 'ADMIN' },
     });
     assert.equal(reply.status, 200);
@@ -93,12 +94,12 @@ describe('replies of the API frame', () => {
   });
 
   test('a query that fails its schema gets 400 in French', async () => {
-    const missing = await call(running.url, 'GET', '/api/test/search');
+    const missing = await call(running.app, 'GET', '/api/test/search');
     assert.deepEqual(
       [missing.status, missing.body],
       [400, { message: 'Il manque le champ « page ».' }],
     );
-    const ok = await call(running.url, 'GET', '/api/test/search?page=2');
+    const ok = await call(running.app, 'GET', '/api/test/search?page=2');
     assert.deepEqual(ok.body, { page: 2 });
   });
 
@@ -125,9 +126,9 @@ describe('replies of the API frame', () => {
   });
 
   test('plain-text bodies are accepted beside JSON', async () => {
-    const plain = await call(running.url, 'POST', '/api/test/text', { body: 'léa@exemple.be' });
+    const plain = await call(running.app, 'POST', '/api/test/text', { body: 'léa@exemple.be' });
     assert.deepEqual(plain.body, { received: 'léa@exemple.be' });
-    const json = await call(running.url, 'POST', '/api/test/text', {
+    const json = await call(running.app, 'POST', '/api/test/text', {
       body: '"léa@exemple.be"',
       headers: { 'content-type': 'application/json' },
     });
@@ -140,27 +141,27 @@ describe('replies of the API frame', () => {
       ['POST', '/api/auth/nowhere'],
       ['DELETE', '/api'],
     ]) {
-      const reply = await call(running.url, method, path);
+      const reply = await call(running.app, method, path);
       assert.equal(reply.status, 404, `${method} ${path}`);
       assert.deepEqual(reply.body, { message: 'Ressource introuvable.' });
     }
   });
 
   test('an unexpected error is 500 with a fixed message and nothing of the error', async () => {
-    const reply = await call(running.url, 'GET', '/api/test/crash');
+    const reply = await call(running.app, 'GET', '/api/test/crash');
     assert.equal(reply.status, 500);
     assert.deepEqual(reply.body, { message: 'Une erreur interne est survenue.' });
     assert.doesNotMatch(reply.text, /SELECT|password|stack|at /);
   });
 
   test('a deliberate refusal keeps its status and message', async () => {
-    const reply = await call(running.url, 'GET', '/api/test/refuse');
+    const reply = await call(running.app, 'GET', '/api/test/refuse');
     assert.deepEqual([reply.status, reply.body], [409, { message: 'Déjà fait.' }]);
   });
 
   test('every reply carries the security headers, errors included', async () => {
     for (const path of ['/api/test/big', '/api/nothing', '/api/test/crash', '/page/inconnue']) {
-      const reply = await call(running.url, 'GET', path);
+      const reply = await call(running.app, 'GET', path);
       assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', path);
       assert.equal(reply.headers.get('referrer-policy'), 'strict-origin-when-cross-origin', path);
     }
@@ -181,6 +182,74 @@ describe('replies of the API frame', () => {
     assert.equal(response.status, 404);
     assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
     assert.match(await response.text(), /Page introuvable/);
+  });
+});
+
+describe('replies made before any route runs', () => {
+  const expectSecurityHeaders = (headers: Map<string, string>, label: string) => {
+    for (const [name, value] of Object.entries(securityHeaders)) {
+      if (name !== 'content-security-policy') assert.equal(headers.get(name), value, label);
+    }
+    assert.ok(headers.get('content-security-policy'), label);
+  };
+  const get = (path: string, extra = '') =>
+    rawExchange(
+      running.url,
+      `GET ${path} HTTP/1.1\r\nHost: x\r\n${extra}Connection: close\r\n\r\n`,
+    );
+
+  test('a broken address gets the French form and the headers, without the address echoed', async () => {
+    for (const path of ['/api/%zz', '/api/auth/%E0%A4%A']) {
+      const [reply] = await get(path);
+      assert.equal(reply.status, 400, path);
+      assert.match(reply.headers.get('content-type') ?? '', /^application\/json/, path);
+      assert.deepEqual(JSON.parse(reply.body), { message: badAddressMessage }, path);
+      expectSecurityHeaders(reply.headers, path);
+    }
+    const [long] = await get(`/api/images/${'a'.repeat(200)}.jpg`);
+    assert.equal(long.status, 414);
+    assert.deepEqual(JSON.parse(long.body), { message: "L'adresse demandée est trop longue." });
+    expectSecurityHeaders(long.headers, 'long');
+    const [page] = await get('/fr/%E0%A4%A');
+    assert.equal(page.status, 400);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(page.body, /Adresse invalide/);
+    assert.doesNotMatch(page.body, /%E0|%A4/);
+    expectSecurityHeaders(page.headers, 'page');
+  });
+
+  test('oversized headers and bytes that are not HTTP get a French message and the headers', async () => {
+    const cases: [request: string, status: number, message: string][] = [
+      [
+        `GET /api/auth/login HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+        431,
+        'Les en-têtes de la requête sont trop volumineux.',
+      ],
+      ['HELLO THERE\r\n\r\n', 400, 'La requête est invalide.'],
+    ];
+    for (const [request, status, message] of cases) {
+      const [reply] = await rawExchange(running.url, request);
+      assert.equal(reply.status, status);
+      assert.match(reply.headers.get('content-type') ?? '', /^application\/json/);
+      assert.deepEqual(JSON.parse(reply.body), { message });
+      expectSecurityHeaders(reply.headers, String(status));
+    }
+  });
+
+  test('a request that arrives while the app closes gets 503 in French', async () => {
+    let late: RawReply[] = [];
+    const closing = await startApp({
+      prepare: (app) =>
+        // Runs after the app's own, while the server still listens.
+        app.addHook('preClose', async () => {
+          late = await rawExchange(closing.url, 'GET /api/nothing HTTP/1.1\r\nHost: x\r\n\r\n');
+        }),
+    });
+    await closing.close();
+    assert.equal(late[0].status, 503);
+    assert.equal(late[0].headers.get('connection'), 'close');
+    assert.deepEqual(JSON.parse(late[0].body), { message: closingMessage });
+    expectSecurityHeaders(late[0].headers, '503');
   });
 });
 

@@ -1,91 +1,59 @@
-import { join } from 'node:path';
 import fastifyCompress from '@fastify/compress';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import { isActiveUser, registerAuth } from './auth.ts';
-import { openDatabase } from './db.ts';
-import type { Database } from './db.ts';
-import {
-  ApiError,
-  clientErrorMessage,
-  internalErrorMessage,
-  notFoundMessage,
-  validationMessage,
-} from './errors.ts';
-import { registerImages } from './images.ts';
-import { createOutbox } from './outbox.ts';
-import type { Outbox } from './outbox.ts';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import auth from './auth/routes.ts';
+import { ApiError, closingMessage, notFoundMessage } from './errors.ts';
+import { setSecurityHeaders } from './headers.ts';
+import images from './images/routes.ts';
+import { answerClientError, sendError, sendFrameworkError } from './replies.ts';
+import { service } from './service.ts';
 import type { Settings } from './settings.ts';
-import { createTokens, loadJwtSecret, userGuard } from './tokens.ts';
-import type { Tokens } from './tokens.ts';
-import { errorPage, isApiPath, notFoundPage, registerWeb, sendHtml } from './web.ts';
+import { isApiPath, notFoundPage, registerWeb, sendHtml } from './web.ts';
 
 export interface AppOptions {
-  /** Log warnings and errors to stdout (main.ts); tests leave it off. */
+  /** Log warnings and errors to stdout (serve.ts); tests leave it off. */
   logger?: boolean;
   /** Milliseconds since 1970, as Date.now; tests move it to expire tokens and codes. */
   now?: () => number;
-}
-
-/** What every endpoint family gets. */
-export interface Service {
-  settings: Settings;
-  db: Database;
-  tokens: Tokens;
-  outbox: Outbox;
-  now: () => number;
 }
 
 export async function buildApp(
   settings: Settings,
   options: AppOptions = {},
 ): Promise<FastifyInstance> {
-  const now = options.now ?? Date.now;
-  const db = openDatabase(settings.dataDir);
-  const tokens = createTokens(loadJwtSecret(settings), settings.tokenTtl, now);
-  const service: Service = {
-    settings,
-    db,
-    tokens,
-    outbox: createOutbox(join(settings.dataDir, 'outbox'), now),
-    now,
-  };
-
   const app = Fastify({
     // The default request serializer logs method and address only: no bodies, no headers.
     logger: options.logger ? { level: 'warn' } : false,
     bodyLimit: 1024 * 1024,
     // verbose: errors carry their schema, whose `title` names the field in French messages.
     ajv: { customOptions: { verbose: true } },
-  });
-  app.addHook('onClose', () => db.close());
+    frameworkErrors: sendFrameworkError,
+    clientErrorHandler: answerClientError,
+    // Answered by the hook below instead, in the same form as every other refusal.
+    return503OnClosing: false,
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
   app.addHook('onRequest', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    setSecurityHeaders(reply);
+    if (closing) {
+      reply.header('connection', 'close');
+      throw new ApiError(503, closingMessage);
+    }
   });
 
-  app.decorate('service', service);
-  app.decorate(
-    'requireUser',
-    userGuard(tokens, (id) => isActiveUser(db, id)),
-  );
-  app.decorateRequest('userId', 0);
+  await app.register(service, { settings, now: options.now ?? Date.now });
 
   // Loaded before any route is added: its hook reaches only the routes that come after it.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
 
-  // One module per endpoint family, each given the same service.
-  const families = [registerImages, registerAuth];
-  app.register(
-    async (api) => {
-      for (const register of families) register(api, service);
-    },
-    { prefix: '/api' },
-  );
-
   const web = registerWeb(app, settings.appDir);
 
+  // Set before the families are registered: each plugin keeps the handlers it finds.
   app.setNotFoundHandler(async (request, reply) => {
     if (isApiPath(request.url)) return reply.code(404).send({ message: notFoundMessage });
     if (web && (request.method === 'GET' || request.method === 'HEAD')) {
@@ -93,37 +61,13 @@ export async function buildApp(
     }
     return sendHtml(reply, 404, notFoundPage);
   });
+  app.setErrorHandler(async (error: FastifyError, request, reply) =>
+    sendError(error, request, reply),
+  );
 
-  app.setErrorHandler(async (error: FastifyError, request, reply) => {
-    // A reply that fails must not be cached as if it were the file or page.
-    reply.removeHeader('cache-control');
-    const { status, message } = describeError(error, request);
-    if (isApiPath(request.url)) return reply.code(status).send({ message });
-    return sendHtml(reply, status, status === 404 ? notFoundPage : errorPage);
-  });
+  // One plugin per endpoint family, under its prefix.
+  await app.register(auth, { prefix: '/api/auth' });
+  await app.register(images, { prefix: '/api/images' });
 
   return app;
-}
-
-function describeError(
-  error: FastifyError,
-  request: FastifyRequest,
-): { status: number; message: string } {
-  if (error instanceof ApiError) return { status: error.statusCode, message: error.message };
-  if (error.validation) {
-    return {
-      status: 400,
-      message: validationMessage(error.validation, error.validationContext ?? ''),
-    };
-  }
-  const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) return { status, message: clientErrorMessage(status) };
-  request.log.error({ err: error }, 'unexpected error');
-  return { status: 500, message: internalErrorMessage };
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    service: Service;
-  }
 }

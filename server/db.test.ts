@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
+import { chmodSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { openDatabase } from './db.ts';
 import { migrations } from './migrations.ts';
 import type { Migration } from './migrations.ts';
-import { startApp, tempDir } from './testing.ts';
+import { buildTestApp, tempDir } from './testing.ts';
 
 function withDataDir(t: { after(fn: () => void): void }): string {
   const dir = tempDir();
@@ -86,8 +87,8 @@ describe('migrations', () => {
 
   test("the app's own migrations are all applied once, across a restart", async (t) => {
     const dataDir = withDataDir(t);
-    await (await startApp({ dataDir })).close();
-    const again = await startApp({ dataDir });
+    await (await buildTestApp({ dataDir })).close();
+    const again = await buildTestApp({ dataDir });
     t.after(() => again.close());
     const db = openDatabase(dataDir);
     t.after(() => db.close());
@@ -134,5 +135,31 @@ describe('transaction', () => {
       /synchronous/,
     );
     assert.equal(db.get('SELECT 1 FROM notes WHERE text = ?', ['async']), undefined);
+  });
+});
+
+describe('file modes', () => {
+  const mode = (path: string) => statSync(path).mode & 0o777;
+
+  test('a new data directory and its database are for the owner only', (t) => {
+    const dataDir = join(withDataDir(t), 'nouveau');
+    const db = openDatabase(dataDir);
+    t.after(() => db.close());
+    db.run('INSERT INTO limit_hits (bucket, subject, at) VALUES (?, ?, ?)', ['b', 's', 1]);
+    assert.equal(mode(dataDir), 0o700);
+    for (const name of ['korvane.sqlite', 'korvane.sqlite-wal', 'korvane.sqlite-shm']) {
+      assert.equal(mode(join(dataDir, name)), 0o600, name);
+    }
+  });
+
+  test('a database left readable by everyone is closed to others at the next start', (t) => {
+    const dataDir = withDataDir(t);
+    openDatabase(dataDir).close();
+    const files = ['korvane.sqlite', 'korvane.sqlite-wal'].map((name) => join(dataDir, name));
+    writeFileSync(files[1], '');
+    for (const file of files) chmodSync(file, 0o644);
+    const db = openDatabase(dataDir);
+    t.after(() => db.close());
+    for (const file of files) assert.equal(mode(file), 0o600, file);
   });
 });

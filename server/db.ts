@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import type { SQLInputValue, StatementSync } from 'node:sqlite';
@@ -89,8 +89,13 @@ export class Database {
 
 /** Opens (creating when needed) `<dataDir>/korvane.sqlite` and brings its schema up to date. */
 export function openDatabase(dataDir: string, migrations: Migration[] = appMigrations): Database {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'korvane.sqlite'));
+  makeDataDir(dataDir);
+  const file = join(dataDir, 'korvane.sqlite');
+  // Accounts and mail addresses: the owner's only. SQLite gives its -wal and -shm files the mode
+  // of the database file, so that one is made first; a file left by an older start is fixed.
+  closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) ownerOnly(path);
+  const db = new Database(file);
   try {
     migrate(db, migrations);
   } catch (error) {
@@ -98,4 +103,17 @@ export function openDatabase(dataDir: string, migrations: Migration[] = appMigra
     throw error;
   }
   return db;
+}
+
+/** The data directory, readable by its owner only when this start creates it. */
+export function makeDataDir(dataDir: string): void {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+}
+
+function ownerOnly(path: string): void {
+  try {
+    chmodSync(path, 0o600);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
 }

@@ -1,26 +1,39 @@
 import type { FastifySchemaValidationError } from 'fastify';
 
-/** A refusal meant for the caller: its status and French `message` go into the reply as they are. */
+/**
+ * A refusal meant for the caller: its status, French `message` and headers (such as Retry-After)
+ * go into the reply as they are.
+ */
 export class ApiError extends Error {
   readonly statusCode: number;
+  readonly headers: Readonly<Record<string, string>>;
 
-  constructor(statusCode: number, message: string) {
+  constructor(statusCode: number, message: string, headers: Record<string, string> = {}) {
     super(message);
     this.name = 'ApiError';
     this.statusCode = statusCode;
+    this.headers = headers;
   }
 }
 
 export const internalErrorMessage = 'Une erreur interne est survenue.';
 export const notFoundMessage = 'Ressource introuvable.';
+export const badAddressMessage = "L'adresse demandée n'est pas valide.";
+export const closingMessage = 'Le service redémarre. Réessaie dans un instant.';
 
-/** French texts for the client errors that Fastify itself raises (bad JSON, wrong type, size). */
+/** French texts for the client errors that Fastify and Node raise (bad JSON, wrong type, size). */
 export function clientErrorMessage(statusCode: number): string {
   switch (statusCode) {
+    case 408:
+      return "La requête n'est pas arrivée à temps.";
     case 413:
       return 'La requête est trop volumineuse.';
+    case 414:
+      return "L'adresse demandée est trop longue.";
     case 415:
       return "Ce type de contenu n'est pas accepté.";
+    case 431:
+      return 'Les en-têtes de la requête sont trop volumineux.';
     case 404:
       return notFoundMessage;
     case 405:

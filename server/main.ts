@@ -1,25 +1,8 @@
-import { buildApp } from './app.ts';
-import { readSettings } from './settings.ts';
+// The process entry. libuv sizes its thread pool (scrypt, file reads) once, when it is first
+// used: the size is set here, before anything that could use it is loaded.
+import { availableParallelism } from 'node:os';
 
-const settings = readSettings(process.env);
-const app = await buildApp(settings, { logger: true });
+// One thread per core: with the default four, password hashing waits in line on a larger machine.
+process.env['UV_THREADPOOL_SIZE'] ??= String(Math.max(4, availableParallelism()));
 
-await app.listen({ port: settings.port, host: settings.host });
-const address = app.server.address();
-const port = typeof address === 'object' && address ? address.port : settings.port;
-console.log(`Korvane is running on http://localhost:${port}`);
-
-let closing = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (closing) return;
-    closing = true;
-    app.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error('Korvane could not close cleanly:', error);
-        process.exit(1);
-      },
-    );
-  });
-}
+await import('./serve.ts');

@@ -49,6 +49,26 @@ export const migrations: Migration[] = [
       CREATE INDEX login_failures_by_time ON login_failures (at);
     `,
   },
+  {
+    id: 2,
+    name: 'limits and token versions',
+    up: `
+      -- Attempts counted against a limit (sign-ins, password help, sign-ups, validations), each
+      -- under its rule's bucket and subject: an address, a client, or both.
+      CREATE TABLE limit_hits (
+        id INTEGER PRIMARY KEY,
+        bucket TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX limit_hits_by_subject ON limit_hits (bucket, subject, at);
+      CREATE INDEX limit_hits_by_time ON limit_hits (bucket, at);
+      DROP TABLE login_failures;
+      -- Raised with every change of password: tokens carry the version they were issued under.
+      ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX users_by_username ON users (username);
+    `,
+  },
 ];
 
 export function migrate(db: Database, list: Migration[]): void {

@@ -24,7 +24,7 @@ export function createOutbox(dir: string, now: () => number = Date.now): Outbox 
     async sendMail(mail) {
       const date = new Date(now());
       const id = randomBytes(6).toString('hex');
-      await mkdir(dir, { recursive: true });
+      await mkdir(dir, { recursive: true, mode: 0o700 });
       const stamp = date.toISOString().replace(/[-:]/g, '').replace('.', '');
       const file = join(dir, `${stamp}-${id}.eml`);
       // Written aside, then renamed: a reader never sees half a message.

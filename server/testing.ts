@@ -1,9 +1,10 @@
 // Helpers for the stand-in's own tests: a running app on a fresh data directory, requests, mail.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from './app.ts';
 import type { AppOptions } from './app.ts';
 import { readSettings } from './settings.ts';
@@ -13,24 +14,30 @@ export function tempDir(label = 'korvane-test-'): string {
   return mkdtempSync(join(tmpdir(), label));
 }
 
-export interface Running {
+export interface TestApp {
   app: FastifyInstance;
   settings: Settings;
-  url: string;
   dataDir: string;
   close(): Promise<void>;
+}
+
+export interface Running extends TestApp {
+  url: string;
 }
 
 export interface StartOptions extends AppOptions {
   /** Reuse a data directory (a restart); it is then left in place on close. */
   dataDir?: string;
   env?: Environment;
-  /** Runs before the app listens: add test-only routes here. */
+  /** Runs before the app is ready: add test-only routes here. */
   prepare?: (app: FastifyInstance) => void;
 }
 
-/** Starts the app on a free port; with no build of the app unless `KORVANE_APP_DIR` is given. */
-export async function startApp(options: StartOptions = {}): Promise<Running> {
+/**
+ * The app on a fresh data directory, ready for `app.inject()` (through `call`); with no build of
+ * the app unless `KORVANE_APP_DIR` is given.
+ */
+export async function buildTestApp(options: StartOptions = {}): Promise<TestApp> {
   const dataDir = options.dataDir ?? tempDir();
   const settings = readSettings({
     KORVANE_DATA_DIR: dataDir,
@@ -39,19 +46,25 @@ export async function startApp(options: StartOptions = {}): Promise<Running> {
   });
   const app = await buildApp(settings, options);
   options.prepare?.(app);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (typeof address !== 'object' || !address) throw new Error('no address');
+  await app.ready();
   return {
     app,
     settings,
     dataDir,
-    url: `http://127.0.0.1:${address.port}`,
     async close() {
       await app.close();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The app listening on a free port: for what needs a real socket. */
+export async function startApp(options: StartOptions = {}): Promise<Running> {
+  const built = await buildTestApp(options);
+  await built.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = built.app.server.address();
+  if (typeof address !== 'object' || !address) throw new Error('no address');
+  return { ...built, url: `http://127.0.0.1:${address.port}` };
 }
 
 export interface Reply {
@@ -62,12 +75,23 @@ export interface Reply {
   text: string;
 }
 
-/** A JSON call: an object body is sent as JSON, a string body as plain text. */
+export interface CallOptions {
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+  /** The client's address, as the app sees it (injected calls only). */
+  client?: string;
+}
+
+/**
+ * A JSON call, an object body sent as JSON and a string body as plain text: injected into an
+ * app, or over HTTP to a base address.
+ */
 export async function call(
-  base: string,
+  target: FastifyInstance | string,
   method: string,
   path: string,
-  options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+  options: CallOptions = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = { ...options.headers };
   let body: string | undefined;
@@ -79,15 +103,30 @@ export async function call(
     headers['content-type'] ??= 'application/json';
   }
   if (options.token) headers['authorization'] = `Bearer ${options.token}`;
-  const response = await fetch(base + path, { method, headers, body });
-  const text = await response.text();
-  const json = /json/.test(response.headers.get('content-type') ?? '');
-  return {
-    status: response.status,
-    headers: response.headers,
-    text,
-    body: json && text ? JSON.parse(text) : text,
-  };
+
+  let status: number;
+  let replyHeaders: Headers;
+  let text: string;
+  if (typeof target === 'string') {
+    if (options.client) throw new Error('a client address is for injected calls');
+    const response = await fetch(target + path, { method, headers, body });
+    [status, replyHeaders, text] = [response.status, response.headers, await response.text()];
+  } else {
+    const response = await target.inject({
+      method: method as InjectOptions['method'],
+      url: path,
+      headers,
+      payload: body,
+      remoteAddress: options.client,
+    });
+    replyHeaders = new Headers();
+    for (const [name, value] of Object.entries(response.headers)) {
+      for (const one of [value ?? []].flat()) replyHeaders.append(name, String(one));
+    }
+    [status, text] = [response.statusCode, response.body];
+  }
+  const json = /json/.test(replyHeaders.get('content-type') ?? '');
+  return { status, headers: replyHeaders, text, body: json && text ? JSON.parse(text) : text };
 }
 
 /** A GET whose path is sent exactly as written (fetch would normalise dot segments). */
@@ -173,4 +212,47 @@ function decodeWords(value: string): string {
     .replace(/=\?UTF-8\?B\?([A-Za-z0-9+/=]*)\?=/gi, (_, data: string) =>
       Buffer.from(data, 'base64').toString('utf8'),
     );
+}
+
+export interface RawReply {
+  status: number;
+  /** Header names in lower case. */
+  headers: Map<string, string>;
+  body: string;
+}
+
+/**
+ * Writes `text` on a socket of its own, exactly as given, and reads every reply until the
+ * server closes: for what fetch cannot send (broken addresses, huge headers, pipelining).
+ */
+export function rawExchange(base: string, text: string): Promise<RawReply[]> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end(text));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(parseReplies(Buffer.concat(chunks).toString())));
+  });
+}
+
+function parseReplies(source: string): RawReply[] {
+  const replies: RawReply[] = [];
+  let rest = source;
+  while (rest.startsWith('HTTP/')) {
+    const split = rest.indexOf('\r\n\r\n');
+    const [statusLine, ...lines] = rest.slice(0, split).split('\r\n');
+    const headers = new Map(
+      lines.map((line) => {
+        const colon = line.indexOf(':');
+        return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+      }),
+    );
+    const length = Number(headers.get('content-length') ?? 0);
+    const bodyBytes = Buffer.from(rest.slice(split + 4)).subarray(0, length);
+    const body = bodyBytes.toString();
+    replies.push({ status: Number(statusLine.split(' ')[1]), headers, body });
+    rest = rest.slice(split + 4 + body.length);
+  }
+  return replies;
 }

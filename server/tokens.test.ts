@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { SignJWT } from 'jose';
 import { readSettings } from './settings.ts';
-import { startApp, tempDir } from './testing.ts';
+import { buildTestApp, tempDir } from './testing.ts';
 import { createTokens, loadJwtSecret } from './tokens.ts';
 
 function dataDir(t: { after(fn: () => void): void }): string {
@@ -36,12 +36,12 @@ describe('signing secret', () => {
 
   test('a token from one start is accepted after a restart on the same data directory', async (t) => {
     const dir = dataDir(t);
-    const one = await startApp({ dataDir: dir });
-    const token = await one.app.service.tokens.sign(7);
+    const one = await buildTestApp({ dataDir: dir });
+    const token = await one.app.tokens.sign(7);
     await one.close();
-    const two = await startApp({ dataDir: dir });
+    const two = await buildTestApp({ dataDir: dir });
     t.after(() => two.close());
-    assert.equal(await two.app.service.tokens.verify(token), 7);
+    assert.equal((await two.app.tokens.verify(token))?.userId, 7);
   });
 });
 
@@ -58,14 +58,31 @@ describe('tokens', () => {
       .map((part) => JSON.parse(Buffer.from(part, 'base64url').toString()));
     assert.equal(header.alg, 'HS256');
     assert.deepEqual(payload, { sub: '42', iat: clock / 1000, exp: clock / 1000 + 3600 });
-    assert.equal(await tokens.verify(token), 42);
+    assert.deepEqual(await tokens.verify(token), { userId: 42, version: 0 });
+  });
+
+  test('carry the password version when there is one; a damaged version is refused', async () => {
+    const token = await tokens.sign(42, 3);
+    const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
+    assert.equal(payload.ver, 3);
+    assert.deepEqual(await tokens.verify(token), { userId: 42, version: 3 });
+    const now = Math.floor(clock / 1000);
+    for (const ver of ['3', -1, 1.5]) {
+      const damaged = await new SignJWT({ ver })
+        .setSubject('42')
+        .setIssuedAt(now)
+        .setExpirationTime(now + 60)
+        .setProtectedHeader({ alg: 'HS256' })
+        .sign(secret);
+      assert.equal(await tokens.verify(damaged), null, String(ver));
+    }
   });
 
   test('are valid up to their expiry and not a second after', async () => {
     const start = clock;
     const token = await tokens.sign(5);
     clock = start + 3599_000;
-    assert.equal(await tokens.verify(token), 5);
+    assert.equal((await tokens.verify(token))?.userId, 5);
     clock = start + 3601_000;
     assert.equal(await tokens.verify(token), null);
     clock = start;

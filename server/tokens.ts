@@ -1,18 +1,28 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
+import { makeDataDir } from './db.ts';
 import { ApiError } from './errors.ts';
 import type { Settings } from './settings.ts';
 
 export const authRequiredMessage = 'Authentification requise.';
 
+/** Who a token speaks for, and under which version of the account's password. */
+export interface TokenClaims {
+  userId: number;
+  version: number;
+}
+
 export interface Tokens {
-  /** A token for the user, valid for the token lifetime from now. */
-  sign(userId: number): Promise<string>;
-  /** The user id of a valid, unexpired token of ours; null for anything else. */
-  verify(token: string): Promise<number | null>;
+  /**
+   * A token for the user, valid for the token lifetime from now. `version` is the account's
+   * token version: raised by a change of password, it retires every token issued before.
+   */
+  sign(userId: number, version?: number): Promise<string>;
+  /** The claims of a valid, unexpired token of ours; null for anything else. */
+  verify(token: string): Promise<TokenClaims | null>;
 }
 
 /**
@@ -26,7 +36,7 @@ export function loadJwtSecret(settings: Settings): Uint8Array {
     if (given.length < 32) throw new Error('KORVANE_JWT_SECRET must be at least 32 bytes long.');
     return given;
   }
-  mkdirSync(settings.dataDir, { recursive: true });
+  makeDataDir(settings.dataDir);
   const file = join(settings.dataDir, 'jwt-secret');
   try {
     // 'wx': never overwrite a secret that another start has just written.
@@ -41,9 +51,10 @@ export function loadJwtSecret(settings: Settings): Uint8Array {
 
 export function createTokens(secret: Uint8Array, ttlSeconds: number, now: () => number): Tokens {
   return {
-    sign(userId) {
+    sign(userId, version = 0) {
       const issuedAt = Math.floor(now() / 1000);
-      return new SignJWT({})
+      // Version 0 goes without a claim: the tokens issued before versions existed.
+      return new SignJWT(version > 0 ? { ver: version } : {})
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(String(userId))
         .setIssuedAt(issuedAt)
@@ -57,7 +68,12 @@ export function createTokens(secret: Uint8Array, ttlSeconds: number, now: () => 
           currentDate: new Date(now()),
           requiredClaims: ['sub', 'exp'],
         });
-        return payload.sub && /^[1-9]\d{0,15}$/.test(payload.sub) ? Number(payload.sub) : null;
+        const version = payload['ver'] ?? 0;
+        if (!payload.sub || !/^[1-9]\d{0,15}$/.test(payload.sub)) return null;
+        if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0) {
+          return null;
+        }
+        return { userId: Number(payload.sub), version };
       } catch {
         return null;
       }
@@ -72,27 +88,18 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /**
- * A preHandler that admits only a request with a valid token of a user that `isUser` accepts, and
- * puts that user's id on `request.userId`. Handlers take the user from there, never from a body.
+ * A preHandler that admits only a request with a valid token that `isCurrent` accepts (an account
+ * that may act, and a token issued under its present password), and puts that user's id on
+ * `request.userId`. Handlers take the user from there, never from a body.
  */
-export function userGuard(tokens: Tokens, isUser: (id: number) => boolean = () => true) {
+export function userGuard(tokens: Tokens, isCurrent: (claims: TokenClaims) => boolean) {
   return async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const token = bearerToken(request);
-    const id = token ? await tokens.verify(token) : null;
-    if (id === null || !isUser(id)) {
+    const claims = token ? await tokens.verify(token) : null;
+    if (claims === null || !isCurrent(claims)) {
       reply.header('www-authenticate', 'Bearer');
       throw new ApiError(401, authRequiredMessage);
     }
-    request.userId = id;
+    request.userId = claims.userId;
   };
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
-  }
-  interface FastifyRequest {
-    /** Set by `requireUser`: the signed-in user's id, from the verified token. */
-    userId: number;
-  }
 }

@@ -38,14 +38,15 @@ describe('content security policy', () => {
   });
 
   test('the policy lists the hashes, and the Google tag origins only when the tag is loaded', () => {
-    const plain = contentSecurityPolicy('<script>go()</script>');
+    const policy = (html: string) => contentSecurityPolicy(scanScripts(html), 'bm9uY2U=');
+    const plain = policy('<script>go()</script>');
     assert.equal(
       plain,
-      `default-src 'self'; script-src 'self' ${sha256('go()')}; style-src 'self' 'unsafe-inline'; ` +
-        "img-src 'self' data:; font-src 'self'; connect-src 'self'; object-src 'none'; " +
-        "base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
+      `default-src 'none'; script-src 'self' ${sha256('go()')}; style-src 'self' 'nonce-bm9uY2U='; ` +
+        "img-src 'self' data:; font-src 'self'; connect-src 'self'; manifest-src 'self'; " +
+        "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
     );
-    const tagged = contentSecurityPolicy(
+    const tagged = policy(
       '<script async src="https://www.googletagmanager.com/gtag/js?id=G-TEST"></script>' +
         "<script>gtag('config','G-TEST')</script>",
     );
@@ -64,7 +65,7 @@ describe('content security policy', () => {
     assert.deepEqual(directive('connect-src'), ["'self'", ...google]);
     assert.deepEqual(directive('img-src'), ["'self'", 'data:', ...google]);
     assert.doesNotMatch(
-      contentSecurityPolicy('<p>https://www.googletagmanager.com/gtag/js</p>'),
+      policy('<p>https://www.googletagmanager.com/gtag/js</p>'),
       /googletagmanager/,
     );
   });
@@ -113,6 +114,11 @@ describe('the built app', () => {
       + '<script>${inline}</script></head><body>' + body + '</body></html>',
     { status: 200, headers: { 'content-type': 'text/html;charset=UTF-8', 'content-length': '3', 'x-seen': request.method + ' ' + request.url } });
   if (request.url.startsWith('/fr/accueil')) return html('<p>' + 'Bienvenue sur Korvane. '.repeat(100) + '</p>');
+  if (request.url === '/fr/style') return new Response('<!doctype html><html><head>'
+      + '<style nonce="KORVANE_CSP_NONCE" ng-app-id="ng">p{color:red}</style></head>'
+      + '<body><app-root ngcspnonce="KORVANE_CSP_NONCE"><p>Le mot KORVANE_CSP_NONCE reste tel quel.</p>'
+      + "<style nonce='KORVANE_CSP_NONCE'>a{color:blue}</style></app-root></body></html>",
+    { status: 200, headers: { 'content-type': 'text/html;charset=UTF-8' } });
   if (request.url === '/fr') return new Response(null, { status: 302, headers: { location: '/fr/accueil' } });
   if (request.url === '/crash') throw new Error('render failed at /secret/path');
   return null;
@@ -166,7 +172,7 @@ describe('the built app', () => {
       const response = await fetch(running.url + path);
       assert.equal(response.status, 404, path);
       assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
-      assert.match(response.headers.get('content-security-policy') ?? '', /default-src 'self'/);
+      assert.match(response.headers.get('content-security-policy') ?? '', /default-src 'none'/);
       assert.doesNotMatch(await response.text(), /prerendered file/);
     }
   });
@@ -176,6 +182,67 @@ describe('the built app', () => {
     assert.equal(response.status, 500);
     assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
     assert.doesNotMatch(await response.text(), /secret|render failed/);
+  });
+
+  test('pages, files, API replies and errors all carry the security headers', async () => {
+    const expected = {
+      'strict-transport-security': /^max-age=\d{8,}; includeSubDomains$/,
+      'cross-origin-opener-policy': /^same-origin$/,
+      'cross-origin-resource-policy': /^same-origin$/,
+      'x-content-type-options': /^nosniff$/,
+      'content-security-policy': /^default-src 'none';/,
+    };
+    for (const path of [
+      '/fr/accueil',
+      '/main-ABCD1234.js',
+      '/api/nothing',
+      '/nulle-part',
+      '/crash',
+    ]) {
+      const response = await fetch(running.url + path);
+      for (const [name, value] of Object.entries(expected)) {
+        assert.match(response.headers.get(name) ?? '', value, `${path} ${name}`);
+      }
+      assert.doesNotMatch(response.headers.get('content-security-policy') ?? '', /unsafe/, path);
+      for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb']) {
+        const denied = new RegExp(`(^|, )${feature}=\\(\\)(,|$)`);
+        assert.match(
+          response.headers.get('permissions-policy') ?? '',
+          denied,
+          `${path} ${feature}`,
+        );
+      }
+    }
+  });
+
+  test('each page gets a nonce of its own, on its style elements and nowhere else', async () => {
+    const nonces: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const response = await fetch(`${running.url}/fr/style`);
+      const policy = response.headers.get('content-security-policy') ?? '';
+      const styleSrc = policy.split('; ').find((part) => part.startsWith('style-src '));
+      const nonce = /^style-src 'self' 'nonce-([A-Za-z0-9+/]+={0,2})'$/.exec(styleSrc ?? '')?.[1];
+      assert.ok(nonce, policy);
+      assert.ok(Buffer.from(nonce, 'base64').length >= 16, 'at least 128 bits');
+      const html = await response.text();
+      const attributes = [...html.matchAll(/\s(?:nonce|ngcspnonce)=["']([^"']*)["']/g)].map(
+        (m) => m[1],
+      );
+      assert.deepEqual(attributes, [nonce, nonce, nonce]);
+      assert.match(html, /Le mot KORVANE_CSP_NONCE reste tel quel\./);
+      nonces.push(nonce);
+    }
+    assert.notEqual(nonces[0], nonces[1]);
+  });
+
+  test('the short pages style themselves through the nonce, with no style attribute', async () => {
+    const response = await fetch(`${running.url}/nulle-part`);
+    const nonce = /'nonce-([^']+)'/.exec(
+      response.headers.get('content-security-policy') ?? '',
+    )?.[1];
+    const html = await response.text();
+    assert.ok(nonce && html.includes(`<style nonce="${nonce}">`), html);
+    assert.doesNotMatch(html, /\sstyle=/);
   });
 
   test('the API keeps answering in JSON beside the app', async () => {

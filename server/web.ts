@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { join, relative } from 'node:path';
@@ -105,29 +105,54 @@ export function fileCacheControl(relativePath: string): string {
   return 'public, max-age=3600';
 }
 
+/** Keep in step with the ngCspNonce of src/index.html: each reply puts a fresh nonce in its place. */
+const noncePlaceholder = 'KORVANE_CSP_NONCE';
+// Only as the value of a nonce attribute (Angular's ngCspNonce comes out lower-cased in the
+// built page), never in the text.
+const nonceAttribute = new RegExp(
+  String.raw`(\s(?:nonce|ngcspnonce)\s*=\s*(["']))${noncePlaceholder}(?=\2)`,
+  'gi',
+);
+
+/** Sends a page with its policy: inline scripts by hash, inline styles by a nonce of its own. */
 export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
+  // 128 random bits, new for every reply: a nonce seen once is no use to anyone later.
+  const nonce = randomBytes(16).toString('base64');
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-cache')
-    .header('content-security-policy', cachedPolicy(html))
-    .send(html);
+    .header('content-security-policy', contentSecurityPolicy(cachedScripts(html), nonce))
+    .send(html.replace(nonceAttribute, `$1${nonce}`));
+}
+
+/** The short page for an error status, when no page of the app answers. */
+export function statusPage(status: number): string {
+  if (status === 404) return notFoundPage;
+  if (status === 503) return unavailablePage;
+  return status < 500 ? badRequestPage : errorPage;
 }
 
 export const notFoundPage = shortPage(
   'Page introuvable',
   "Cette page n'existe pas ou a été déplacée.",
 );
-export const errorPage = shortPage(
-  'Erreur',
-  'Une erreur interne est survenue. Réessaie plus tard.',
+const badRequestPage = shortPage(
+  'Adresse invalide',
+  "Cette adresse n'est pas valide. Vérifie-la ou repars de l'accueil.",
+);
+const errorPage = shortPage('Erreur', 'Une erreur interne est survenue. Réessaie plus tard.');
+const unavailablePage = shortPage(
+  'Service indisponible',
+  'Le service redémarre. Réessaie dans un instant.',
 );
 
 function shortPage(title: string, text: string): string {
   return `<!doctype html>
 <html lang="fr">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} – Korvane</title></head>
-<body style="font-family: system-ui, sans-serif; max-width: 32rem; margin: 4rem auto; padding: 0 1rem">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} – Korvane</title>
+<style nonce="${noncePlaceholder}">body { font-family: system-ui, sans-serif; max-width: 32rem; margin: 4rem auto; padding: 0 1rem }</style></head>
+<body>
 <h1>${title}</h1>
 <p>${text}</p>
 <p><a href="/">Retour à l'accueil</a></p>
@@ -136,25 +161,37 @@ function shortPage(title: string, text: string): string {
 `;
 }
 
-const policies = new Map<string, string>();
+interface PageScripts {
+  hashes: string[];
+  googleTagLoaded: boolean;
+}
 
-/** The policy for a body, computed once per distinct body (pages repeat; rendering is costly). */
-function cachedPolicy(html: string): string {
+const scans = new Map<string, PageScripts>();
+
+/** The scripts of a body, scanned once per distinct body (pages repeat; rendering is costly). */
+function cachedScripts(html: string): PageScripts {
   const key = createHash('sha256').update(html).digest('base64');
-  let policy = policies.get(key);
-  if (policy === undefined) {
-    policy = contentSecurityPolicy(html);
-    if (policies.size >= 256) policies.delete(policies.keys().next().value!);
-    policies.set(key, policy);
+  let scripts = scans.get(key);
+  if (scripts === undefined) {
+    scripts = scanScripts(html);
+    if (scans.size >= 256) scans.delete(scans.keys().next().value!);
+    scans.set(key, scripts);
   }
-  return policy;
+  return scripts;
 }
 
 const googleTag = 'https://www.googletagmanager.com/gtag/js';
 const googleOrigins = 'https://*.google-analytics.com https://*.googletagmanager.com';
 
-export function contentSecurityPolicy(html: string): string {
-  const { hashes, googleTagLoaded } = scanScripts(html);
+/**
+ * Nothing is allowed unless named: scripts from our origin and the page's own inline scripts
+ * (by hash), styles from our origin and the elements carrying the reply's nonce, and the images,
+ * fonts, calls and manifest of our origin.
+ */
+export function contentSecurityPolicy(
+  { hashes, googleTagLoaded }: PageScripts,
+  nonce: string,
+): string {
   const scriptSrc = ["'self'", ...new Set(hashes.map((hash) => `'sha256-${hash}'`))];
   const connectSrc = ["'self'"];
   const imgSrc = ["'self'", 'data:'];
@@ -164,12 +201,13 @@ export function contentSecurityPolicy(html: string): string {
     imgSrc.push(googleOrigins);
   }
   return [
-    "default-src 'self'",
+    "default-src 'none'",
     `script-src ${scriptSrc.join(' ')}`,
-    "style-src 'self' 'unsafe-inline'",
+    `style-src 'self' 'nonce-${nonce}'`,
     `img-src ${imgSrc.join(' ')}`,
     "font-src 'self'",
     `connect-src ${connectSrc.join(' ')}`,
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -206,7 +244,7 @@ const scriptOrComment =
 const attribute = /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
 /** The sha256 (base64) of every inline script that a browser would run, in page order. */
-export function scanScripts(html: string): { hashes: string[]; googleTagLoaded: boolean } {
+export function scanScripts(html: string): PageScripts {
   const hashes: string[] = [];
   let googleTagLoaded = false;
   for (const match of html.matchAll(scriptOrComment)) {

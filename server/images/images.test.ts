@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { rawGet, startApp, tempDir } from './testing.ts';
-import type { Running } from './testing.ts';
+import { buildTestApp, call, rawGet, startApp, tempDir } from '../testing.ts';
+import type { Running } from '../testing.ts';
 
 // Stand-in bytes: the route serves files, it does not look inside them.
 const pictures: Record<string, string> = {
@@ -36,12 +36,12 @@ after(async () => {
 describe('question pictures', () => {
   test('are served with their type and a day of caching', async () => {
     for (const [name, type] of Object.entries(pictures)) {
-      const response = await fetch(`${running.url}/api/images/${name}`);
-      assert.equal(response.status, 200, name);
-      assert.equal(response.headers.get('content-type'), type, name);
-      assert.equal(response.headers.get('cache-control'), 'public, max-age=86400');
-      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
-      assert.equal(await response.text(), `bytes of ${name}`);
+      const reply = await call(running.app, 'GET', `/api/images/${name}`);
+      assert.equal(reply.status, 200, name);
+      assert.equal(reply.headers.get('content-type'), type, name);
+      assert.equal(reply.headers.get('cache-control'), 'public, max-age=86400');
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(reply.text, `bytes of ${name}`);
     }
   });
 
@@ -75,12 +75,12 @@ describe('question pictures', () => {
   });
 
   test('the default picture ships in the default folder', async (t) => {
-    const plain = await startApp();
+    const plain = await buildTestApp();
     t.after(() => plain.close());
-    const response = await fetch(`${plain.url}/api/images/default.jpg`);
-    assert.equal(response.status, 200);
-    assert.equal(response.headers.get('content-type'), 'image/jpeg');
-    const bytes = Buffer.from(await response.arrayBuffer());
-    assert.deepEqual(bytes, readFileSync(new URL('images/default.jpg', import.meta.url)));
+    const response = await plain.app.inject({ method: 'GET', url: '/api/images/default.jpg' });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['content-type'], 'image/jpeg');
+    const bytes = response.rawPayload;
+    assert.deepEqual(bytes, readFileSync(new URL('default.jpg', import.meta.url)));
   });
 });
