@@ -5,7 +5,12 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { call, startApp, tempDir } from './testing.ts';
 import type { Running } from './testing.ts';
-import { contentSecurityPolicy, fileCacheControl, scanScripts } from './web.ts';
+import {
+  contentSecurityPolicy,
+  fileCacheControl,
+  scanScripts,
+  scriptsAfterFirstPaint,
+} from './web.ts';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -87,6 +92,33 @@ test('cache lifetime by file name', () => {
   for (const [path, expected] of cases) assert.equal(fileCacheControl(path), expected, path);
 });
 
+test('the app’s script files are fetched at low priority, nothing else is', () => {
+  const cases: [html: string, expected: string][] = [
+    [
+      '<script src="main-AB12CD34.js" type="module"></script>',
+      '<script fetchpriority="low" src="main-AB12CD34.js" type="module"></script>',
+    ],
+    [
+      '<link rel="modulepreload" href="chunk-XY12.js">',
+      '<link fetchpriority="low" rel="modulepreload" href="chunk-XY12.js">',
+    ],
+    [
+      "<SCRIPT type='module' src='a.js'></SCRIPT>",
+      "<SCRIPT fetchpriority=\"low\" type='module' src='a.js'></SCRIPT>",
+    ],
+    // Inline and data scripts, stylesheets and scripts that already say how they load stay.
+    ['<script type="module">go()</script>', '<script type="module">go()</script>'],
+    ['<script type="application/json">{}</script>', '<script type="application/json">{}</script>'],
+    ['<script src="old.js"></script>', '<script src="old.js"></script>'],
+    ['<link rel="stylesheet" href="s.css">', '<link rel="stylesheet" href="s.css">'],
+    [
+      '<script src="m.js" type="module" fetchpriority="high"></script>',
+      '<script src="m.js" type="module" fetchpriority="high"></script>',
+    ],
+  ];
+  for (const [html, expected] of cases) assert.equal(scriptsAfterFirstPaint(html), expected, html);
+});
+
 describe('the built app', () => {
   const inline = 'window.__boot = "accueil";';
   let root: string;
@@ -158,7 +190,9 @@ describe('the built app', () => {
     const csp = response.headers.get('content-security-policy') ?? '';
     const scriptSrc = csp.split('; ').find((part) => part.startsWith('script-src '));
     assert.equal(scriptSrc, `script-src 'self' ${sha256(inline)}`);
-    assert.match(await response.text(), /Bienvenue sur Korvane\./);
+    const html = await response.text();
+    assert.match(html, /Bienvenue sur Korvane\./);
+    assert.match(html, /<script fetchpriority="low" src="\/main-ABCD1234\.js" type="module">/);
   });
 
   test('the renderer’s redirects pass through', async () => {

@@ -72,7 +72,7 @@ export function registerWeb(app: FastifyInstance, appDir: string): Web | null {
       if (cookies.length > 0) reply.header('set-cookie', cookies);
       const body = await response.text();
       if (!/^text\/html/i.test(response.headers.get('content-type') ?? '')) return reply.send(body);
-      return sendHtml(reply, response.status, body);
+      return sendHtml(reply, response.status, scriptsAfterFirstPaint(body));
     },
   };
 }
@@ -103,6 +103,19 @@ export function fileCacheControl(relativePath: string): string {
     return 'public, max-age=31536000, immutable';
   }
   return 'public, max-age=3600';
+}
+
+// The app's own script files: module scripts and the chunks preloaded beside them.
+const appScriptTag =
+  /<(?:script\b(?=[^>]*\bsrc=)(?=[^>]*\btype=["']?module\b)|link\b(?=[^>]*\brel=["']?modulepreload\b))(?![^>]*\bfetchpriority=)/gi;
+
+/**
+ * Marks the app's scripts as low priority. A prerendered page paints without them, so its HTML
+ * and stylesheet come first on a slow line; the app still starts as soon as its script arrives.
+ * Chromium would otherwise fetch module scripts at high priority, beside the stylesheet.
+ */
+export function scriptsAfterFirstPaint(html: string): string {
+  return html.replace(appScriptTag, '$& fetchpriority="low"');
 }
 
 /** Keep in step with the ngCspNonce of src/index.html: each reply puts a fresh nonce in its place. */
