@@ -145,6 +145,7 @@ describe('the built app', () => {
       + '<script src="/main-ABCD1234.js" type="module"></script>'
       + '<script>${inline}</script></head><body>' + body + '</body></html>',
     { status: 200, headers: { 'content-type': 'text/html;charset=UTF-8', 'content-length': '3', 'x-seen': request.method + ' ' + request.url } });
+  if (request.url.startsWith('/fr/accueil') && request.headers['if-none-match']) return new Response(null, { status: 304 });
   if (request.url.startsWith('/fr/accueil')) return html('<p>' + 'Bienvenue sur Korvane. '.repeat(100) + '</p>');
   if (request.url === '/fr/style') return new Response('<!doctype html><html><head>'
       + '<style nonce="KORVANE_CSP_NONCE" ng-app-id="ng">p{color:red}</style></head>'
@@ -193,6 +194,17 @@ describe('the built app', () => {
     const html = await response.text();
     assert.match(html, /Bienvenue sur Korvane\./);
     assert.match(html, /<script fetchpriority="low" src="\/main-ABCD1234\.js" type="module">/);
+  });
+
+  test('a page is sent whole on every visit, never as a 304 that would keep another nonce', async () => {
+    const first = await fetch(`${running.url}/fr/accueil`);
+    assert.equal(first.headers.get('etag'), null);
+    const again = await fetch(`${running.url}/fr/accueil`, {
+      headers: { 'if-none-match': '"abc"', 'if-modified-since': new Date().toUTCString() },
+    });
+    assert.equal(again.status, 200);
+    assert.match(again.headers.get('content-security-policy') ?? '', /style-src 'self' 'nonce-/);
+    assert.match(await again.text(), /Bienvenue sur Korvane\./);
   });
 
   test('the renderer’s redirects pass through', async () => {

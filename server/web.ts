@@ -62,6 +62,10 @@ export function registerWeb(app: FastifyInstance, appDir: string): Web | null {
   return {
     async page(request, reply) {
       const renderPage = await loadRenderer();
+      // Every page is sent whole: its styles carry a nonce of this reply alone, and a 304 would
+      // pair the cached page with the policy of another reply, whose nonce it does not carry.
+      delete request.raw.headers['if-none-match'];
+      delete request.raw.headers['if-modified-since'];
       const response = await renderPage(request.raw);
       if (!response) return sendHtml(reply, 404, notFoundPage);
       reply.code(response.status);
@@ -79,6 +83,8 @@ export function registerWeb(app: FastifyInstance, appDir: string): Web | null {
 
 // Our reply sets its own length and encoding (it may be compressed); the rest is per connection.
 const passedOver = new Set([
+  'etag',
+  'last-modified',
   'content-length',
   'content-encoding',
   'transfer-encoding',
