@@ -1,7 +1,10 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-// 2^17 × 8 × 128 bytes = 128 MiB of memory per hash in flight: the OWASP setting for scrypt.
-export const cost: Cost = { N: 2 ** 17, r: 8, p: 1 };
+// One of the settings OWASP counts as equal to N = 2^17, r = 8, p = 1: five passes over 16 MiB
+// instead of one over 128 MiB. Measured here with 200 sign-ins at once (npm run bench:sign-ins),
+// it signs in twice as many people a second, since the large table is bound by memory bandwidth
+// when every core hashes at once, and it asks an eighth of the memory.
+export const cost: Cost = { N: 2 ** 14, r: 8, p: 5 };
 const keyLength = 32;
 const saltLength = 16;
 
@@ -82,7 +85,10 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(key, hash.expected);
 }
 
-/** Whether a stored hash was made with less than today's cost: it is redone at the next sign-in. */
+/**
+ * Whether a stored hash was made with less than today's cost in any of its settings (an older,
+ * weaker one): it is redone at the next sign-in.
+ */
 export function isWeakHash(stored: string): boolean {
   const hash = parse(stored);
   if (!hash) return false;
