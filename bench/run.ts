@@ -1,23 +1,24 @@
 // `npm run bench`: Lighthouse scores of the production build served locally, and the bytes a
 // visitor downloads. It reports; missed targets do not fail it.
-import { spawn, spawnSync } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumArgs, ensureChromium, sandboxArgs } from '../scripts/chromium.ts';
-import { freePort } from '../scripts/free-port.ts';
+import { startStandIn } from './stand-in.ts';
 
 const pages = [
   { path: '/fr/accueil', notFound: false },
   { path: '/nl/cours', notFound: false },
   { path: '/fr/page-qui-nexiste-pas', notFound: true },
 ];
-const runsPerPage = 3;
+// Lighthouse's simulated timings vary from run to run: the median of five is steadier.
+const runsPerPage = 5;
+// Lighthouse now and then fails to record a trace ("Please run Lighthouse again").
+const triesPerRun = 3;
 const appDir = resolve('dist/korvane');
 const browserDir = join(appDir, 'browser');
 const initialJsBudget = 100_000; // bytes, as the server sends them to a browser
@@ -58,35 +59,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function startServer(port: number, dataDir: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KORVANE_DATA_DIR: dataDir,
-      KORVANE_APP_DIR: appDir,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((ready, fail) => {
-    let output = '';
-    const timer = setTimeout(() => fail(new Error('the server did not start in 60 s')), 60_000);
-    server.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (/Korvane is running on http:\/\/\S+/.test(output)) {
-        clearTimeout(timer);
-        server.stdout?.resume();
-        ready(server);
-      }
-    });
-    server.on('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`the server stopped (exit code ${code}):\n${output}`));
-    });
-  });
 }
 
 async function measure(url: string, chromePath: string, notFound: boolean, blockScripts = false) {
@@ -229,10 +201,8 @@ const initialTotal = total(initial);
 
 // 3. Lighthouse, against the server as a visitor reaches it.
 const chromePath = ensureChromium();
-const dataDir = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
-const port = await freePort();
-const origin = `http://localhost:${port}`;
-const server = await startServer(port, dataDir);
+const standIn = await startStandIn(appDir);
+const { origin } = standIn;
 const served = await Promise.all(initial.map((s) => servedBytes(origin, s.file)));
 const servedTotal = served.reduce((sum, s) => sum + s.bytes, 0);
 const servedEncodings = [...new Set(served.map((s) => s.encoding))].join(', ');
@@ -243,16 +213,20 @@ try {
     let error: string | undefined;
     for (let run = 1; run <= runsPerPage && !error; run++) {
       console.log(`Lighthouse ${page.path} (run ${run}/${runsPerPage}, then with scripts blocked)`);
-      try {
-        // Side by side: each run with scripts is followed at once by one without them.
-        const full = await measure(origin + page.path, chromePath, page.notFound);
-        const blocked = await measure(origin + page.path, chromePath, page.notFound, true);
-        runs.push({ ...full, fcpBlockedMs: blocked.fcpMs });
-      } catch (failure) {
-        // One page that cannot be measured must not hide the others' numbers.
-        error = (failure as Error).message;
-        console.error(`  ${error}`);
-        runs.length = 0;
+      for (let attempt = 1; attempt <= triesPerRun; attempt++) {
+        try {
+          // Side by side: each run with scripts is followed at once by one without them.
+          const full = await measure(origin + page.path, chromePath, page.notFound);
+          const blocked = await measure(origin + page.path, chromePath, page.notFound, true);
+          runs.push({ ...full, fcpBlockedMs: blocked.fcpMs });
+          break;
+        } catch (failure) {
+          console.error(`  ${(failure as Error).message}`);
+          if (attempt < triesPerRun) continue;
+          // One page that cannot be measured must not hide the others' numbers.
+          error = (failure as Error).message;
+          runs.length = 0;
+        }
       }
     }
     results.push({
@@ -280,8 +254,7 @@ try {
     });
   }
 } finally {
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true, maxRetries: 5 });
+  standIn.stop();
 }
 
 // 4. Report.

@@ -1,45 +1,14 @@
 // `npm run bench:sign-ins`: the stand-in as a real process on a free port and a fresh data
 // directory; one account, then 200 sign-ins fired at once. Prints sign-ins per second and the
 // latency at p50 and p99. It reports; it has no target to fail.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { freePort } from '../scripts/free-port.ts';
+import { startStandIn } from './stand-in.ts';
 
 const count = 200;
 const account = { email: 'bench@exemple.be', username: 'Bench', password: 'Banc-Essai-2026' };
 
-const dataDir = mkdtempSync(join(tmpdir(), 'korvane-sign-ins-'));
-const port = await freePort();
-const server = spawn(process.execPath, ['server/main.ts'], {
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    KORVANE_DATA_DIR: dataDir,
-    // The API alone: no built app is needed.
-    KORVANE_APP_DIR: join(dataDir, 'no-app'),
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-
-/** Waits until the server answers (any status will do), for 30 seconds at the most. */
-async function started(): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null)
-      throw new Error(`the server stopped (exit code ${server.exitCode})`);
-    try {
-      await fetch(`http://127.0.0.1:${port}/api/`);
-      return;
-    } catch {
-      await new Promise((wait) => setTimeout(wait, 100));
-    }
-  }
-  throw new Error('the server did not start in 30 s');
-}
+const standIn = await startStandIn();
+const { port } = new URL(standIn.origin);
 
 /**
  * A POST on a connection of its own, from `from`: each sign-in comes from another loopback
@@ -72,7 +41,6 @@ const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
 try {
-  await started();
   const registered = await post('/api/auth/register', { ...account, userRole: 'USER' });
   if (registered !== 201) throw new Error(`registration answered ${registered}`);
   const signIn = { email: account.email, password: account.password, username: account.email };
@@ -100,6 +68,5 @@ try {
   );
   if (refused > 0) console.log(`  ${refused} of them not signed in`);
 } finally {
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true, maxRetries: 5 });
+  standIn.stop();
 }
