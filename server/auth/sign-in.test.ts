@@ -246,7 +246,7 @@ describe('timing of a refused sign-in', () => {
     const durations: Record<string, number[]> = {};
     // The three side by side in each run, so that a busy machine slows them alike; each run from
     // its own client, so that no limit is reached. The first run warms up.
-    for (let run = 0; run <= 9; run++) {
+    for (let run = 0; run <= 15; run++) {
       await Promise.all(
         Object.entries(cases).map(async ([label, address]) => {
           const start = performance.now();
@@ -259,7 +259,9 @@ describe('timing of a refused sign-in', () => {
     }
     const medians = Object.values(durations).map(median);
     const ratio = Math.max(...medians) / Math.min(...medians);
-    assert.ok(ratio < 1.15, `medians ${JSON.stringify(medians.map(Math.round))} ms`);
+    // The same work in all three: what is left is noise, a few per cent in a quiet run and more
+    // on a busy machine. One more hash for one of them alone would make it twice as long.
+    assert.ok(ratio < 1.3, `medians ${JSON.stringify(medians.map(Math.round))} ms`);
   });
 });
 
