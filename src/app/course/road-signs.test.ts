@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { roadSignCategories } from './road-signs';
+
+// Written out once, so that the catalogue is checked against the list rather than against itself.
+const expected: readonly (readonly [key: string, title: string, codes: string])[] = [
+  [
+    'danger',
+    'Signaux de danger',
+    'A1a A1b A1c A1d A3 A5 A7a A9 A13 A14 A15 A17 A19 A21 A23 A25 A27 A29 A31 A33 A39 A41 A43 A45 A47 A49 A51',
+  ],
+  ['priorite', 'Signaux de priorité', 'B1 B3 B5 B7 B9 B11 B13 B15 B17 B19 B21 B22 B23'],
+  [
+    'interdiction',
+    'Signaux d’interdiction',
+    'C1 C3 C5 C7 C9 C11 C19 C21 C22 C23 C24a C25 C27 C29 C31a C31b C33 C35 C37 C39 C41 C43 C45 C46 C47',
+  ],
+  [
+    'obligation',
+    'Signaux d’obligation',
+    'D1a D1b_g D1b_d D1c D1d D3a D3b D5 D7 D9a D9b D10 D11 D13',
+  ],
+  [
+    'stationnement',
+    'Arrêt et stationnement',
+    'E1 E3 E5 E7 E9a E9a_disque E9a_handicap E9b E9c E9d E9e E9f E9g E9h E9i E11',
+  ],
+  [
+    'indication',
+    'Signaux d’indication',
+    'F1a F3a F4a F4b F5 F7 F8 F9 F11 F12a F12b F13 F17 F18 F19 F45 F49 F50 F59 F87 F99a F101a F103 F105 F111 F117 F118',
+  ],
+];
+
+const allSigns = roadSignCategories.flatMap((c) => c.signs);
+
+describe('roadSignCategories', () => {
+  it('holds the six categories in order, each with its signs in order', () => {
+    expect(roadSignCategories.map((c) => [c.key, c.title, c.colorClass])).toEqual(
+      expected.map(([key, title]) => [key, title, `cat-${key}`]),
+    );
+    expect(roadSignCategories.map((c) => c.signs.map((s) => s.code))).toEqual(
+      expected.map(([, , codes]) => codes.split(' ')),
+    );
+    expect(roadSignCategories.map((c) => c.signs.length)).toEqual([27, 13, 25, 14, 16, 27]);
+  });
+
+  it('has 122 unique codes, each naming its picture', () => {
+    const codes = allSigns.map((s) => s.code);
+    expect(new Set(codes).size).toBe(122);
+    for (const sign of allSigns) {
+      expect(sign.image).toBe('assets/panels/recap/' + sign.code + '.svg');
+    }
+  });
+
+  // A title is a name: no full stop. A description is one sentence: a capital, no sentence
+  // break inside, a full stop at the end. Apostrophes and quotes are the typographic ones.
+  it.each(allSigns.map((s) => [s.code, s] as const))(
+    '%s has a clean French title and sentence',
+    (_code, sign) => {
+      expect(sign.title).toMatch(/^\p{Lu}[^.!?]*[^.!?\s]$/u);
+      expect(sign.description).toMatch(/^\p{Lu}[^.!?]*[^.!?\s]\.$/u);
+      for (const text of [sign.title, sign.description]) {
+        expect(text).not.toMatch(/['"]|\s{2}|\s$|^\s/);
+        expect(text).not.toMatch(/\s[,.]/);
+      }
+    },
+  );
+
+  // The screen searches code, title and description as lower-case substrings; a text that named
+  // another sign's code would make that search find one card too many.
+  it.each([
+    ['e9a', ['E9a', 'E9a_disque', 'E9a_handicap']],
+    ['c3', ['C3', 'C31a', 'C31b', 'C33', 'C35', 'C37', 'C39']],
+    ['priorite', []],
+  ])('only the expected signs contain %s', (needle, codes) => {
+    const found = allSigns.filter((s) =>
+      [s.code, s.title, s.description].some((text) => text.toLowerCase().includes(needle)),
+    );
+    expect(found.map((s) => s.code)).toEqual(codes);
+  });
+});
