@@ -38,8 +38,16 @@ function category(key: string, title: string, entries: readonly SignEntry[]): Ro
 
 export const roadSignCategories: readonly RoadSignCategory[] = [
   category('danger', 'Signaux de danger', [
-    ['A1a', 'Virage dangereux à gauche', 'Un virage dangereux à gauche arrive : ralentis avant.'],
-    ['A1b', 'Virage dangereux à droite', 'Un virage dangereux à droite arrive : ralentis avant.'],
+    [
+      'A1a',
+      'Virage dangereux à gauche',
+      'Un virage dangereux à gauche arrive : ralentis avant d’y entrer.',
+    ],
+    [
+      'A1b',
+      'Virage dangereux à droite',
+      'Un virage dangereux à droite arrive : ralentis avant d’y entrer.',
+    ],
     [
       'A1c',
       'Double virage, le premier à gauche',
@@ -53,12 +61,12 @@ export const roadSignCategories: readonly RoadSignCategory[] = [
     [
       'A3',
       'Descente dangereuse',
-      'Une forte descente arrive, dont le panneau indique la pente, d’au moins 7 %.',
+      'Une forte descente arrive, et le panneau indique sa pente (au moins 7 %).',
     ],
     [
       'A5',
       'Montée à forte inclinaison',
-      'Une forte montée arrive, dont le panneau indique la pente, d’au moins 7 %.',
+      'Une forte montée arrive, et le panneau indique sa pente (au moins 7 %).',
     ],
     ['A7a', 'Rétrécissement de la chaussée', 'La chaussée devient plus étroite des deux côtés.'],
     ['A9', 'Pont mobile', 'Un pont levant ou tournant se trouve plus loin sur ta route.'],
@@ -161,7 +169,7 @@ export const roadSignCategories: readonly RoadSignCategory[] = [
     [
       'B7',
       'Signal annonçant le signal B5',
-      'Un signal « STOP » t’attend à la distance indiquée, une annonce obligatoire hors agglomération.',
+      'Il annonce un signal « STOP » à la distance indiquée, et il est obligatoire hors agglomération.',
     ],
     [
       'B9',
@@ -176,7 +184,7 @@ export const roadSignCategories: readonly RoadSignCategory[] = [
     [
       'B13',
       'Signal annonçant la fin de voie prioritaire',
-      'Il annonce que la voie prioritaire prend fin à la distance indiquée.',
+      'Ce signal annonce que la voie prioritaire prend fin à la distance indiquée.',
     ],
     [
       'B15',
@@ -242,7 +250,7 @@ export const roadSignCategories: readonly RoadSignCategory[] = [
     [
       'C23',
       'Accès interdit aux véhicules conçus et construits pour le transport de marchandises',
-      'Les véhicules de marchandises ne peuvent pas passer, ou seulement ceux dont la masse maximale autorisée dépasse le chiffre d’un panneau additionnel.',
+      'Les véhicules de marchandises ne peuvent pas passer ; un panneau additionnel peut limiter l’interdiction à ceux dont la masse maximale autorisée dépasse le chiffre indiqué.',
     ],
     [
       'C24a',
@@ -365,12 +373,12 @@ export const roadSignCategories: readonly RoadSignCategory[] = [
     [
       'D9a',
       'Partie de la voie publique réservée aux piétons, cyclistes et cyclomoteurs classe A',
-      'Le chemin est partagé en deux parties, et chaque catégorie d’usagers doit rester sur la sienne.',
+      'Le chemin est partagé entre les piétons d’une part, les cyclistes et cyclomotoristes de classe A d’autre part, et chacun doit rester sur sa partie.',
     ],
     [
       'D9b',
       'Partie de la voie publique réservée aux piétons, cyclistes et cyclomoteurs classe A (autre figure)',
-      'Même règle que l’autre figure de ce signal : chaque catégorie d’usagers reste sur sa partie du chemin.',
+      'Même règle que l’autre figure : piétons d’une part, cyclistes et cyclomotoristes de classe A d’autre part, chacun reste sur sa partie du chemin.',
     ],
     [
       'D10',
@@ -556,7 +564,7 @@ export const roadSignCategories: readonly RoadSignCategory[] = [
     [
       'F103',
       'Commencement d’une zone piétonne',
-      'Seuls les véhicules autorisés par un panneau peuvent y circuler, au pas et en cédant le passage aux piétons.',
+      'Dans cette zone, seuls les véhicules autorisés par un panneau peuvent circuler, au pas et en cédant le passage aux piétons.',
     ],
     [
       'F105',
@@ -571,7 +579,7 @@ export const roadSignCategories: readonly RoadSignCategory[] = [
     [
       'F117',
       'Début d’une zone de basses émissions (LEZ)',
-      'Seuls les véhicules qui respectent ses conditions d’accès peuvent entrer dans cette zone, contrôlée par caméras.',
+      'Seuls les véhicules qui respectent les conditions d’accès de cette zone peuvent y entrer, sous le contrôle de caméras.',
     ],
     [
       'F118',
