@@ -54,17 +54,20 @@ describe('roadSignCategories', () => {
 
   // A title is a name: no full stop. A description is one sentence: a capital, no sentence
   // break inside, a full stop at the end. Apostrophes and quotes are the typographic ones.
-  it.each(allSigns.map((s) => [s.code, s] as const))(
-    '%s has a clean French title and sentence',
-    (_code, sign) => {
-      expect(sign.title).toMatch(/^\p{Lu}[^.!?]*[^.!?\s]$/u);
-      expect(sign.description).toMatch(/^\p{Lu}[^.!?]*[^.!?\s]\.$/u);
-      for (const text of [sign.title, sign.description]) {
-        expect(text).not.toMatch(/['"]|\s{2}|\s$|^\s/);
-        expect(text).not.toMatch(/\s[,.]/);
+  it('gives every sign a clean French title and one sentence', () => {
+    const faults = allSigns.flatMap(({ code, title, description }) => {
+      const found: string[] = [];
+      if (!/^\p{Lu}[^.!?]*[^.!?\s]$/u.test(title)) found.push(`${code}: title "${title}"`);
+      if (!/^\p{Lu}[^.!?]*[^.!?\s]\.$/u.test(description)) {
+        found.push(`${code}: description "${description}"`);
       }
-    },
-  );
+      for (const text of [title, description]) {
+        if (/['"]|\s{2}|\s$|^\s|\s[,.]/.test(text)) found.push(`${code}: typography in "${text}"`);
+      }
+      return found;
+    });
+    expect(faults).toEqual([]);
+  });
 
   // The screen searches code, title and description as lower-case substrings; a text that named
   // another sign's code would make that search find one card too many.
