@@ -98,7 +98,7 @@ export const lessonThemes: LessonTheme[] = [
       {
         title: 'Excès de vitesse : ce que tu risques',
         content: [
-          'À l’examen, toute question sur un excès de vitesse est une faute grave : elle coûte 5 points. Sur la route, le juge peut retirer ton droit de conduire dès 30 km/h de trop, et dès 20 km/h en agglomération, en zone 30 ou 20 et aux abords d’école. Au-delà de 40 km/h de trop (30 km/h dans ces zones), la déchéance devient la règle.',
+          'À l’examen, toute question sur un excès de vitesse est une faute grave : elle coûte 5 points. Sur la route, le juge peut retirer ton droit de conduire dès 30 km/h de trop, et dès 20 km/h en agglomération, en zone 30, aux abords d’école et en zone résidentielle. Au-delà de 40 km/h de trop (30 km/h dans ces zones), la déchéance devient la règle.',
         ],
       },
     ],
@@ -155,8 +155,8 @@ export const lessonThemes: LessonTheme[] = [
       {
         title: 'Par la gauche, en principe',
         content: [
-          'Tu dépasses par la gauche',
-          'par la droite seulement si le conducteur devant toi a annoncé qu’il tourne ou se gare à gauche et s’est déjà porté à gauche. Dépasser par la droite en dehors de ce cas est une infraction du 2e degré.',
+          'Tu dépasses toujours par la gauche',
+          'sauf si le conducteur devant toi a annoncé qu’il tourne ou se gare à gauche et s’est déjà porté à gauche : là, tu le dépasses par la droite. Dépasser par la droite en dehors de ce cas est une infraction du 2e degré.',
         ],
       },
       {
@@ -168,7 +168,7 @@ export const lessonThemes: LessonTheme[] = [
       {
         title: 'Annonce ton dépassement',
         content: [
-          'Tu mets ton clignotant à temps et tu l’arrêtes une fois le mouvement fini. Hors agglomération, un bref appel de phares peut aussi annoncer ton dépassement. Tes feux de route s’éteignent quand tu suis un véhicule à moins de 50 m, sauf pendant le dépassement.',
+          'Tu mets ton clignotant à temps et tu l’arrêtes une fois le mouvement fini. Hors agglomération, un bref appel de phares peut aussi annoncer ton dépassement. Tu éteins tes feux de route quand tu suis un véhicule à moins de 50 m, mais tu peux les garder pendant le dépassement.',
         ],
       },
       {
@@ -623,7 +623,7 @@ export const lessonThemes: LessonTheme[] = [
       {
         title: 'La limite générale : 0,5 g/l',
         content: [
-          'Tu ne peux pas conduire avec 0,5 g d’alcool par litre de sang ou plus (0,5 ‰), soit 0,22 mg par litre d’air expiré. Cette limite vaut pour tous, jeunes conducteurs compris.',
+          'Tu ne peux pas conduire si ton sang contient 0,5 g d’alcool par litre ou plus (0,5 ‰), soit 0,22 mg par litre d’air expiré. Cette limite vaut pour tous les conducteurs, sauf les professionnels, qui ont une limite plus basse.',
         ],
       },
       {
@@ -641,13 +641,13 @@ export const lessonThemes: LessonTheme[] = [
       {
         title: 'Interdiction de conduire immédiate',
         content: [
-          'Entre 0,5 et 0,8 g/l, tu ne peux plus conduire pendant 3 heures. Entre 0,8 et 1,2 g/l, c’est 6 heures, et tu dois souffler à nouveau pour récupérer ton permis. Un conducteur professionnel entre 0,2 et 0,5 g/l est arrêté 2 heures.',
+          'Entre 0,5 et 0,8 g/l, tu ne peux plus conduire pendant 3 heures. Entre 0,8 et 1,2 g/l, c’est 6 heures, et tu dois souffler à nouveau pour récupérer ton permis. Un conducteur professionnel entre 0,2 et 0,5 g/l ne peut plus conduire pendant 2 heures.',
         ],
       },
       {
         title: 'À partir de 1,2 g/l',
         content: [
-          'Depuis le 1er juin 2023, ton permis est retiré sur place pour 15 jours à partir de 1,2 g/l (0,50 mg/l d’air expiré). Avant, ce seuil était de 1,5 g/l. Au-delà de 0,8 g/l, l’amende peut aller de 1 600 à 16 000 €.',
+          'Depuis le 1er juin 2023, ton permis est retiré sur place pour 15 jours à partir de 1,2 g/l (0,50 mg/l d’air expiré). Avant, ce seuil était de 1,5 g/l. Dès 0,8 g/l, le tribunal peut infliger une amende de 1 600 à 16 000 €.',
         ],
       },
       {
@@ -899,7 +899,7 @@ export const lessonThemes: LessonTheme[] = [
       {
         title: 'Panne ou accident : le triangle',
         content: [
-          'Si ton véhicule immobilisé gêne la circulation, tu places le triangle à 100 m au moins en amont sur autoroute, et à environ 30 m ailleurs. Si tu sors du véhicule sur une autoroute ou une route pour automobiles, tu enfiles ta veste de sécurité. Un véhicule en panne ne reste pas plus de 24 heures sur la voie publique.',
+          'Si ton véhicule immobilisé gêne la circulation, tu places le triangle derrière lui, à 100 m au moins sur autoroute et à environ 30 m ailleurs. Si tu sors du véhicule sur une autoroute ou une route pour automobiles, tu enfiles ta veste de sécurité. Un véhicule en panne ne reste pas plus de 24 heures sur la voie publique.',
         ],
       },
       {
@@ -911,7 +911,7 @@ export const lessonThemes: LessonTheme[] = [
       {
         title: 'Le passage à niveau',
         content: [
-          'Tu ne t’engages pas si la sonnerie retentit, si les feux rouges clignotent (même barrières levées), si les barrières bougent ou sont fermées, ou si le passage est encombré. Tu attends que les feux soient redevenus blancs et que les barrières soient complètement levées. T’engager quand la sonnerie retentit, que les feux rouges clignotent ou que les barrières bougent est une infraction du 4e degré.',
+          'Tu ne t’engages pas si la sonnerie retentit, si les feux rouges clignotent (même barrières levées), si les barrières bougent ou sont fermées, ou si le passage est encombré. Tu attends que les feux soient redevenus blancs et que les barrières soient complètement levées. Passer malgré la sonnerie, les feux rouges ou les barrières est une infraction du 4e degré.',
         ],
       },
       {
