@@ -341,7 +341,7 @@ export const lessonThemes: LessonTheme[] = [
       {
         title: 'Tiens ta droite',
         content: [
-          'Tu roules le plus près possible du bord droit de la chaussée. Sur une route à plusieurs bandes, autoroute comprise, cela veut dire la bande de droite. Ne pas tenir sa droite est une infraction du 1er degré.',
+          'Tu roules le plus près possible du bord droit de la chaussée. Sur une route à plusieurs bandes, autoroute comprise, cela veut dire la bande de droite. Ne pas tenir ta droite est une infraction du 1er degré.',
         ],
       },
       {
@@ -395,7 +395,7 @@ export const lessonThemes: LessonTheme[] = [
       {
         title: 'Piétons et cyclistes sur la chaussée',
         content: [
-          'Quand tu passes près d’un piéton qui marche sur la chaussée, tu laisses 1 m, et 1,5 m hors agglomération ; sinon, tu roules au pas. Les cyclistes peuvent rouler à deux de front. Hors agglomération, ils se mettent en file dès qu’un véhicule arrive derrière eux.',
+          'Quand tu passes près d’un piéton qui marche sur la chaussée, tu laisses au moins 1 m d’écart, et 1,5 m hors agglomération ; sinon, tu roules au pas. Les cyclistes peuvent rouler à deux de front. Hors agglomération, ils se mettent en file dès qu’un véhicule arrive derrière eux.',
         ],
       },
     ],
@@ -424,7 +424,7 @@ export const lessonThemes: LessonTheme[] = [
           'Une file se forme sur une autoroute à deux bandes et tu es sur la bande de gauche. Que fais-tu ?',
         options: [
           'Tu serres à gauche pour ouvrir le couloir de secours',
-          'Tu serres à droite, comme la bande de droite',
+          'Tu serres à droite, comme les autres voitures',
         ],
         answer: 0,
       },
