@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { codeForm, renderSign, signFiles, type SignEntry } from './render.ts';
@@ -62,8 +62,16 @@ describe('sign pictures', () => {
     ]);
   });
 
-  it('are written under public/ exactly as the module renders them', () => {
+  it('are written under public/ exactly as the module renders them, and no others', () => {
     const files = signFiles(signs);
+    const recap = readdirSync(join(publicDir, 'assets/panels/recap')).map(
+      (name) => `assets/panels/recap/${name}`,
+    );
+    assert.deepEqual(
+      recap.filter((name) => !files.has(name)),
+      [],
+      'catalogue pictures no entry draws',
+    );
     assert.ok(files.size > signs.length, 'lesson pictures are written too');
     for (const [relative, svg] of files) {
       assert.equal(
