@@ -298,7 +298,15 @@ export const dangerSigns: SignEntry[] = [
       rect(58, 57, 13, 17) +
       rect(61, 59.5, 7, 5, white) +
       rect(33, 57, 5, 8) +
-      path('M33 57 Q28 50 34 45 Q31 38 38 36 Q44 37 43 43 Q46 48 40 52 Q38 55 38 57 Z') +
+      // Smoke trails back over the boiler as the engine runs to the left.
+      [
+        [35.5, 53, 3.6],
+        [38.5, 47.5, 4],
+        [42.5, 42.5, 3.8],
+        [40, 51, 3],
+      ]
+        .map(([x, y, r]) => circle(x, y, r))
+        .join('') +
       [35, 44, 53, 64].map((x) => circle(x, 76.5, 3.3)).join('') +
       railLine(80.5),
   },
@@ -330,7 +338,7 @@ export const dangerSigns: SignEntry[] = [
     name: 'Danger non défini par un symbole spécial',
     shape: danger,
     lessons: ['danger-general'],
-    art: path('M45.5 42 Q50 38 54.5 42 L52 67 L48 67 Z') + circle(50, 75, 4),
+    art: path('M44.5 41 Q50 35.5 55.5 41 L52.5 68 L47.5 68 Z') + circle(50, 76.5, 4.6),
   },
 ];
 
