@@ -68,6 +68,10 @@ const walker = (x: number, y: number, s: number): string =>
     line('M-1 2 L3 10 L7 17', 4.2, black, 'round'),
   );
 
+/** Round dots (stones, gravel, smoke) given as [x, y, radius]. */
+const dots = (list: readonly (readonly [number, number, number])[]): string =>
+  list.map(([x, y, r]) => circle(x, y, r)).join('');
+
 const railLine = (y: number): string => rect(21, y, 58, 1.8);
 
 export const dangerSigns: SignEntry[] = [
@@ -144,7 +148,7 @@ export const dangerSigns: SignEntry[] = [
     art:
       carFromBehind(38, 68, 0.72) +
       rect(20, 78.5, 60, 1.5) +
-      [
+      dots([
         [52, 70, 1.8],
         [56, 64, 1.6],
         [60, 71, 2],
@@ -153,9 +157,7 @@ export const dangerSigns: SignEntry[] = [
         [68, 75, 1.6],
         [55, 57, 1.3],
         [71, 71, 1.3],
-      ]
-        .map(([x, y, r]) => circle(x, y, r))
-        .join('') +
+      ]) +
       line('M50 66 L54 60 M51 73 L58 67 M53 76 L63 76', 1.4),
   },
   {
@@ -164,7 +166,7 @@ export const dangerSigns: SignEntry[] = [
     shape: danger,
     art:
       path('M51 24 L85 83 L47 83 Q50 62 51 24 Z') +
-      [
+      dots([
         [39, 48, 2.6],
         [43, 57, 2],
         [35, 62, 3.2],
@@ -172,9 +174,7 @@ export const dangerSigns: SignEntry[] = [
         [31, 73, 2.8],
         [40, 76, 3],
         [46, 79, 1.8],
-      ]
-        .map(([x, y, r]) => circle(x, y, r))
-        .join(''),
+      ]),
   },
   {
     code: 'A21',
@@ -299,14 +299,12 @@ export const dangerSigns: SignEntry[] = [
       rect(61, 59.5, 7, 5, white) +
       rect(33, 57, 5, 8) +
       // Smoke trails back over the boiler as the engine runs to the left.
-      [
+      dots([
         [35.5, 53, 3.6],
         [38.5, 47.5, 4],
         [42.5, 42.5, 3.8],
         [40, 51, 3],
-      ]
-        .map(([x, y, r]) => circle(x, y, r))
-        .join('') +
+      ]) +
       [35, 44, 53, 64].map((x) => circle(x, 76.5, 3.3)).join('') +
       railLine(80.5),
   },
