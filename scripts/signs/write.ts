@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { signFiles } from './render.ts';
 import { signs } from './signs.ts';
 
-export const publicDir = join(import.meta.dirname, '..', '..', 'public');
+const publicDir = join(import.meta.dirname, '..', '..', 'public');
 
 const files = signFiles(signs);
 for (const [relative, svg] of files) {
