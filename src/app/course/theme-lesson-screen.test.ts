@@ -82,6 +82,8 @@ describe('ThemeLessonScreen', () => {
       lessonThemes[2].sections.map((section) => section.title),
     );
     expect(texts(element, '.signs > h2')).toEqual(['Panneaux']);
+    // Screen readers read the French content with a French voice.
+    expect(element.querySelector('.sections')?.getAttribute('lang')).toBe('fr');
   });
 
   it.each([
