@@ -1,0 +1,7 @@
+import type { ScreenRoutes } from '../frame/app-routes';
+
+/** The screens of the course pages (frame/pages.ts lists the pages themselves). */
+export const courseRoutes: ScreenRoutes = {
+  cours: { loadComponent: () => import('./theme-list-screen') },
+  'cours/theme/:id': { loadComponent: () => import('./theme-lesson-screen') },
+};

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { describe, expect, it } from 'vitest';
+import { openScreen } from '../frame/screen-harness';
+import { lessonThemes } from './lesson-themes';
+import ThemeLessonScreen from './theme-lesson-screen';
+
+function open(id: string | number, lang = 'fr') {
+  // Ahead of the harness's own route, so that the screen gets its `id` parameter.
+  TestBed.configureTestingModule({
+    providers: [provideRouter([{ path: ':lang/cours/theme/:id', component: ThemeLessonScreen }])],
+  });
+  return openScreen(ThemeLessonScreen, `cours/theme/${id}`, lang);
+}
+
+const texts = (element: HTMLElement, selector: string) =>
+  [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
+
+describe('ThemeLessonScreen', () => {
+  it('shows theme 3: its title, ten section cards and three sign pictures in fixed boxes', async () => {
+    const { element } = await open(3);
+    expect(element.querySelector('h1')?.textContent).toBe('Priorités');
+    expect(element.querySelectorAll('.sections .card')).toHaveLength(10);
+    expect(texts(element, '.signs > h2')).toEqual(['Panneaux']);
+    expect(texts(element, '.signs .lead')).toEqual(['Les principaux panneaux liés à ce thème']);
+    const pictures = [...element.querySelectorAll<HTMLImageElement>('.sign img')];
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
+      'assets/panels/cedez-passage.svg',
+      'assets/panels/priorite-droite.svg',
+      'assets/panels/route-prioritaire.svg',
+    ]);
+    const signs = lessonThemes[2].roadSigns!;
+    expect(pictures.map((img) => img.alt)).toEqual(signs.map((sign) => sign.title));
+    expect(texts(element, '.sign h3')).toEqual(signs.map((sign) => sign.title));
+    for (const img of pictures) {
+      expect([img.width, img.height, img.getAttribute('loading')]).toEqual([120, 120, 'lazy']);
+    }
+    expect(texts(element, '.all-signs')).toEqual(['Voir tous les panneaux du permis']);
+  });
+
+  it.each([7, 8])('shows theme %i without a signs block nor its catalogue button', async (id) => {
+    const { element } = await open(id);
+    expect(element.querySelectorAll('.sections .card')).toHaveLength(10);
+    expect(element.querySelector('.signs')).toBeNull();
+    expect(element.textContent).not.toContain('Panneaux');
+    expect(element.querySelector('.all-signs')).toBeNull();
+  });
+
+  it.each(['0', '11', 'abc'])('renders nothing at all for the id %s', async (id) => {
+    const { element } = await open(id);
+    expect(element.children).toHaveLength(0);
+    expect(element.textContent?.trim()).toBe('');
+  });
+
+  it('joins a section’s entries with a bare comma', async () => {
+    const two = lessonThemes[1].sections[1].content;
+    expect(two).toHaveLength(2);
+    const { element } = await open(2);
+    expect(element.querySelectorAll('.sections .card p')[1].textContent).toBe(
+      `${two[0]},${two[1]}`,
+    );
+    expect(element.querySelectorAll('.sections .card p')[0].textContent).toBe(
+      lessonThemes[1].sections[0].content[0],
+    );
+  });
+
+  it.each([
+    [1, 'Vitesse & zones'],
+    [9, 'Signaux routiers & lumineux'],
+  ])('shows the title of theme %i without its leading blank', async (id, title) => {
+    const { element } = await open(id);
+    expect(element.querySelector('h1')?.textContent).toBe(title);
+  });
+
+  it('in Dutch keys the buttons and headings while the lesson stays French', async () => {
+    const { element } = await open(3, 'nl');
+    expect(element.querySelector('.back')?.textContent?.trim()).toBe('← Terug naar de lessen');
+    expect(texts(element, '.all-signs')).toEqual(['Bekijk alle verkeersborden']);
+    expect(texts(element, '.quiz > h2')).toEqual(['Miniquiz']);
+    expect(element.querySelector('h1')?.textContent).toBe('Priorités');
+    expect(texts(element, '.sections .card h2')).toEqual(
+      lessonThemes[2].sections.map((section) => section.title),
+    );
+    expect(texts(element, '.signs > h2')).toEqual(['Panneaux']);
+    // Screen readers read the French content with a French voice.
+    expect(element.querySelector('.sections')?.getAttribute('lang')).toBe('fr');
+  });
+
+  it.each([
+    ['back button', '.back', '/nl/cours'],
+    ['catalogue button', '.all-signs', '/nl/panneaux-permis'],
+  ])('its %s leads under the current language', async (_name, selector, url) => {
+    const { element, harness, router } = await open(3, 'nl');
+    element.querySelector<HTMLButtonElement>(selector)!.click();
+    await harness.fixture.whenStable();
+    expect(router.url).toBe(url);
+  });
+
+  it('checks each quiz answer in place, beside its question, announced politely', async () => {
+    const { element, harness } = await open(1);
+    const questions = [...element.querySelectorAll<HTMLFieldSetElement>('.quiz .question')];
+    expect(questions).toHaveLength(lessonThemes[0].qcm.length);
+    const verdict = (q: number) => questions[q].querySelector('.verdict')!;
+    expect(verdict(0).getAttribute('aria-live')).toBe('polite');
+    expect(verdict(0).textContent?.trim()).toBe('');
+    const choose = async (q: number, option: number) => {
+      questions[q].querySelectorAll<HTMLInputElement>('input[type=radio]')[option].click();
+      await harness.fixture.whenStable();
+    };
+    const { answer } = lessonThemes[0].qcm[0];
+    await choose(0, (answer + 1) % lessonThemes[0].qcm[0].options.length);
+    expect(verdict(0).textContent?.trim()).toBe('Mauvaise réponse ❌');
+    expect(verdict(0).classList).toContain('wrong');
+    await choose(0, answer);
+    expect(verdict(0).textContent?.trim()).toBe('Bonne réponse ! ✅');
+    expect(verdict(0).classList).toContain('right');
+    // Another question keeps its own state.
+    expect(verdict(1).textContent?.trim()).toBe('');
+    await choose(1, lessonThemes[0].qcm[1].answer);
+    expect(verdict(1).textContent?.trim()).toBe('Bonne réponse ! ✅');
+    expect(verdict(0).textContent?.trim()).toBe('Bonne réponse ! ✅');
+  });
+});
