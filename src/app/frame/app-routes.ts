@@ -1,4 +1,5 @@
 import { CanMatchFn, RedirectFunction, Route, Routes } from '@angular/router';
+import { courseRoutes } from '../course/course-routes';
 import { requireTokenGuard } from '../session/require-token-guard';
 import { sessionRoutes } from '../session/session-routes';
 import { Feature, Page, PagePath, languages, notFoundPage, pages } from './pages';
@@ -23,6 +24,7 @@ const frameRoutes: Partial<Record<string, ScreenRoute>> = {
 const featureRoutes: Partial<Record<Feature, Partial<Record<string, ScreenRoute>>>> = {
   frame: frameRoutes,
   session: sessionRoutes,
+  course: courseRoutes,
 };
 
 // Screens still to be built show their page's name until their own component replaces this.

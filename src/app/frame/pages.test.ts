@@ -2,6 +2,7 @@ import { Route } from '@angular/router';
 import { RenderMode, ServerRoute } from '@angular/ssr';
 import { describe, expect, it } from 'vitest';
 import fr from '../../../public/assets/i18n/fr.json';
+import { courseRoutes } from '../course/course-routes';
 import { sessionRoutes } from '../session/session-routes';
 import { AppRoutes } from './app-routes';
 import { serverRoutes } from './app-routes.server';
@@ -49,9 +50,12 @@ describe('the page list', () => {
   it('takes the screens from their feature, and shows the placeholder where none is built yet', () => {
     const children = AppRoutes[0].children ?? [];
     const byPath = new Map(children.map((route) => [route.path, route]));
-    const built = Object.entries(sessionRoutes);
-    for (const [path, screen] of built) {
-      expect(pages.find((page) => page.path === path)?.feature, path).toBe('session');
+    const built = [
+      ...Object.entries(sessionRoutes).map(([path, screen]) => [path, screen, 'session'] as const),
+      ...Object.entries(courseRoutes).map(([path, screen]) => [path, screen, 'course'] as const),
+    ];
+    for (const [path, screen, feature] of built) {
+      expect(pages.find((page) => page.path === path)?.feature, path).toBe(feature);
       expect(byPath.get(path)?.loadComponent, path).toBe(screen?.loadComponent);
     }
     const placeholders = children.filter(
