@@ -35,6 +35,11 @@ test('search and filter narrow the catalogue, and the subtitle keeps counting 12
   await page.getByRole('button', { name: fr.panneaux_toutes_categories }).click();
   await expect(cards).toHaveCount(122);
 
+  const width = page.viewportSize()!.width;
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+    width,
+  );
+
   // A picture that is missing or still loading keeps its box.
   const box = await page.locator('.card img').first().boundingBox();
   expect(box && [box.width, box.height]).toEqual([70, 70]);
