@@ -4,4 +4,5 @@ import type { ScreenRoutes } from '../frame/app-routes';
 export const courseRoutes: ScreenRoutes = {
   cours: { loadComponent: () => import('./theme-list-screen') },
   'cours/theme/:id': { loadComponent: () => import('./theme-lesson-screen') },
+  'panneaux-permis': { loadComponent: () => import('./road-sign-screen') },
 };

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '../frame/translation-layer';
+import { TypedBeforeStart } from '../frame/typed-before-start';
+import { TranslationService } from '../frame/translation-service';
+import { RoadSignCategory, roadSignCategories } from './road-signs';
+
+/** Cards in the first row at the widest layout load at once; the rest wait until scrolled near. */
+const eagerCards = 6;
+
+/** The categories and signs matching a search text and a category key (none or '' for all). */
+export function visibleSignCategories(
+  categories: readonly RoadSignCategory[],
+  query: string,
+  categoryKey: string | null,
+): RoadSignCategory[] {
+  const needle = query.trim().toLowerCase();
+  const matches = (text: string) => text.toLowerCase().includes(needle);
+  return categories
+    .filter((category) => !categoryKey || category.key === categoryKey)
+    .map((category) => ({
+      ...category,
+      signs: needle
+        ? category.signs.filter(
+            (sign) => matches(sign.code) || matches(sign.title) || matches(sign.description),
+          )
+        : category.signs,
+    }))
+    .filter((category) => category.signs.length > 0);
+}
+
+@Component({
+  selector: 'app-road-sign-screen',
+  imports: [FormsModule, TypedBeforeStart, RouterLink, TranslatePipe],
+  templateUrl: './road-sign-screen.html',
+  styleUrl: './road-sign-screen.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class RoadSignScreen {
+  private readonly translation = inject(TranslationService);
+
+  protected readonly categories = roadSignCategories;
+  protected readonly query = signal('');
+  protected readonly activeCategoryKey = signal<string | null>(null);
+
+  protected readonly visibleCategories = computed(() =>
+    visibleSignCategories(this.categories, this.query(), this.activeCategoryKey()),
+  );
+  protected readonly shownCount = computed(() =>
+    this.visibleCategories().reduce((sum, c) => sum + c.signs.length, 0),
+  );
+  protected readonly totalCount = this.categories.reduce((sum, c) => sum + c.signs.length, 0);
+  protected readonly eagerCards = eagerCards;
+
+  protected setCategory(key: string | null): void {
+    this.activeCategoryKey.set(key || null);
+  }
+
+  protected currentLang(): string {
+    return this.translation.currentLang();
+  }
+}
