@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './helpers.ts';
+import { expect, pageWidth, test } from './helpers.ts';
 
 /**
  * Slows the page's processor as a mid-range phone is: the app's start then lasts long enough for
@@ -166,7 +166,7 @@ test.describe('long words wrap instead of widening the page', () => {
   // Against the viewport asked for: a phone's own viewport grows to take in what overflows.
   const pageFits = async (page: Page) => {
     const viewport = page.viewportSize()!.width;
-    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    const width = await pageWidth(page);
     expect(width, `page ${width} px wide in ${viewport} px`).toBeLessThanOrEqual(viewport);
   };
 

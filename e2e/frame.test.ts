@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { siteSettings } from '../src/app/frame/site-values.ts';
-import { expect, expectHead, fetchRaw, test } from './helpers.ts';
+import { expect, expectHead, fetchRaw, pageWidth, test } from './helpers.ts';
 
 const site = siteSettings.siteConfig.siteUrl;
 
@@ -268,7 +268,7 @@ test.describe('narrow screens', () => {
     await panel.getByRole('link', { name: 'Auto-écoles' }).click();
     await expect(page).toHaveURL(/\/fr\/auto-ecoles$/);
     await expect(panel).toBeHidden();
-    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    const width = await pageWidth(page);
     expect(width).toBeLessThanOrEqual(360);
   });
 });
@@ -396,8 +396,7 @@ test('a user name of 98 letters does not widen the page', async ({ page, isMobil
   expect(name).toHaveLength(98);
   await signIn(page, name);
   const width = page.viewportSize()!.width;
-  const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
-  expect(await pageWidth()).toBeLessThanOrEqual(width);
+  expect(await pageWidth(page)).toBeLessThanOrEqual(width);
   if (isMobile) {
     await page.getByRole('button', { name: 'Menu' }).click();
     const badge = page.locator('.main-nav .badge');
@@ -408,7 +407,7 @@ test('a user name of 98 letters does not widen the page', async ({ page, isMobil
     const box = (await page.locator('.actions .badge').boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(width);
   }
-  expect(await pageWidth()).toBeLessThanOrEqual(width);
+  expect(await pageWidth(page)).toBeLessThanOrEqual(width);
 });
 
 test('between phone and desktop widths the header keeps to the page', async ({
@@ -420,6 +419,6 @@ test('between phone and desktop widths the header keeps to the page', async ({
     await page.setViewportSize({ width, height: 800 });
     await page.goto('/fr/accueil');
     await expect(page.locator('.actions')).toBeVisible();
-    expect(await page.evaluate(() => document.documentElement.scrollWidth), `${width}`).toBe(width);
+    expect(await pageWidth(page), `${width}`).toBe(width);
   }
 });

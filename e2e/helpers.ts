@@ -69,6 +69,11 @@ export const test = base.extend<{ rawPage: Page; pageErrors: string[] }>({
 
 export { expect };
 
+/** How wide the page's content is: wider than the viewport means it scrolls sideways. */
+export function pageWidth(page: Page): Promise<number> {
+  return page.evaluate(() => document.documentElement.scrollWidth);
+}
+
 type Text = string | RegExp;
 
 export interface ExpectedHead {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { lessonThemes } from '../src/app/course/lesson-themes.ts';
-import { expect, fetchRaw, test } from './helpers.ts';
+import { expect, fetchRaw, pageWidth, test } from './helpers.ts';
 
 const theme3 = lessonThemes[2];
 
@@ -28,9 +28,7 @@ test('a learner opens theme 3 from the list and answers its quiz by keyboard alo
   for (const box of await page.locator('.sign .picture').all()) {
     expect((await box.boundingBox())?.height).toBe(120);
   }
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
-    page.viewportSize()!.width,
-  );
+  expect(await pageWidth(page)).toBeLessThanOrEqual(page.viewportSize()!.width);
 
   const [first, second] = [0, 1].map((q) => page.locator('.quiz .question').nth(q));
   expect(theme3.qcm.map((question) => question.answer)).toEqual([1, 0]);

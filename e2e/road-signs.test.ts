@@ -1,6 +1,6 @@
 import fr from '../public/assets/i18n/fr.json' with { type: 'json' };
 import nl from '../public/assets/i18n/nl.json' with { type: 'json' };
-import { expect, fetchRaw, test } from './helpers.ts';
+import { expect, fetchRaw, pageWidth, test } from './helpers.ts';
 
 const tables = { fr, nl };
 
@@ -36,9 +36,7 @@ test('search and filter narrow the catalogue, and the subtitle keeps counting 12
   await expect(cards).toHaveCount(122);
 
   const width = page.viewportSize()!.width;
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
-    width,
-  );
+  expect(await pageWidth(page)).toBeLessThanOrEqual(width);
 
   // A picture that is missing or still loading keeps its box.
   const box = await page.locator('.card img').first().boundingBox();

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
+import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
 import { TypedBeforeStart } from '../frame/typed-before-start';
-import { TranslationService } from '../frame/translation-service';
 import { RoadSignCategory, roadSignCategories } from './road-signs';
 
 /** Cards in the first row at the widest layout load at once; the rest wait until scrolled near. */
@@ -38,7 +38,7 @@ export function visibleSignCategories(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class RoadSignScreen {
-  private readonly translation = inject(TranslationService);
+  private readonly navigation = inject(NavigationService);
 
   protected readonly categories = roadSignCategories;
   protected readonly query = signal('');
@@ -57,7 +57,7 @@ export default class RoadSignScreen {
     this.activeCategoryKey.set(key || null);
   }
 
-  protected currentLang(): string {
-    return this.translation.currentLang();
+  protected link(path: string): string {
+    return this.navigation.link(path);
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
-import { TranslationService } from '../frame/translation-service';
 import { ThemeCard, lessonThemes } from './lesson-themes';
 
 export const themeCards: readonly ThemeCard[] = lessonThemes.map((theme) => ({
@@ -18,12 +18,11 @@ export const themeCards: readonly ThemeCard[] = lessonThemes.map((theme) => ({
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class ThemeListScreen {
-  private readonly translation = inject(TranslationService);
+  private readonly navigation = inject(NavigationService);
 
   protected readonly themes = themeCards;
 
-  /** Builds the lesson links. */
-  protected currentLang(): string {
-    return this.translation.currentLang();
+  protected link(path: string): string {
+    return this.navigation.link(path);
   }
 }
