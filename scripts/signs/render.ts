@@ -1,8 +1,6 @@
 import { distancePlate, escapeXml, frame, n, type Shape } from './draw.ts';
 
-export interface SignEntry {
-  /** Official code; also names the picture file. */
-  code: string;
+export interface Picture {
   /** French name, the picture's title. */
   name: string;
   shape: Shape;
@@ -10,14 +8,24 @@ export interface SignEntry {
   art?: string;
   /** Distance plate under the sign (announcing signs). */
   plate?: string;
+}
+
+export interface SignEntry extends Picture {
+  /** Official code; also names the catalogue picture file. */
+  code: string;
   /** Lesson picture file names (without extension) that show this sign. */
   lessons?: string[];
+}
+
+/** A lesson picture that is no catalogue sign: written only under its lesson file name. */
+export interface LessonPicture extends Picture {
+  file: string;
 }
 
 /** Official code form: series letter, number, optional variant letter, optional "_" suffix. */
 export const codeForm = /^[A-F]\d+[a-z]?(_[a-z]+)?$/;
 
-export function renderSign(sign: SignEntry): string {
+export function renderSign(sign: Picture): string {
   const f = frame(sign.shape);
   const plateTop = f.height + 4;
   const height = sign.plate ? plateTop + 30 : f.height;
@@ -33,12 +41,18 @@ export function renderSign(sign: SignEntry): string {
 }
 
 /** Every file the signs produce, relative to `public/`, with its content. */
-export function signFiles(signs: readonly SignEntry[]): Map<string, string> {
+export function signFiles(
+  signs: readonly SignEntry[],
+  lessonPictures: readonly LessonPicture[] = [],
+): Map<string, string> {
   const files = new Map<string, string>();
   for (const sign of signs) {
     const svg = renderSign(sign);
     files.set(`assets/panels/recap/${sign.code}.svg`, svg);
     for (const lesson of sign.lessons ?? []) files.set(`assets/panels/${lesson}.svg`, svg);
+  }
+  for (const picture of lessonPictures) {
+    files.set(`assets/panels/${picture.file}.svg`, renderSign(picture));
   }
   return files;
 }

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { codeForm, renderSign, signFiles, type SignEntry } from './render.ts';
-import { signs } from './signs.ts';
+import { lessonThemes } from '../../src/app/course/lesson-themes.ts';
+import { roadSignCategories } from '../../src/app/course/road-signs.ts';
+import { lessonPictures, signs } from './signs.ts';
 
 const publicDir = join(import.meta.dirname, '..', '..', 'public');
 
@@ -53,17 +55,27 @@ describe('sign pictures', () => {
     }
   });
 
-  it('start with the danger series, then the priority series, in catalogue order', () => {
-    assert.deepEqual(signs.map((s) => s.code).slice(0, 40), [
-      ...'A1a A1b A1c A1d A3 A5 A7a A9 A13 A14 A15 A17 A19 A21 A23 A25 A27 A29 A31 A33 A39 A41 A43 A45 A47 A49 A51'.split(
-        ' ',
-      ),
-      ...'B1 B3 B5 B7 B9 B11 B13 B15 B17 B19 B21 B22 B23'.split(' '),
-    ]);
+  it('draw every catalogue sign, in catalogue order', () => {
+    assert.deepEqual(
+      signs.map((s) => s.code),
+      roadSignCategories.flatMap((category) => category.signs.map((sign) => sign.code)),
+    );
+  });
+
+  it('give every picture the catalogue and the lessons show a file under public/', () => {
+    const shown = [
+      ...roadSignCategories.flatMap((category) => category.signs.map((sign) => sign.image)),
+      ...lessonThemes.flatMap((theme) => (theme.roadSigns ?? []).map((sign) => sign.image)),
+    ];
+    assert.ok(shown.length > 122);
+    assert.deepEqual(
+      shown.filter((image) => !existsSync(join(publicDir, image))),
+      [],
+    );
   });
 
   it('are written under public/ exactly as the module renders them, and no others', () => {
-    const files = signFiles(signs);
+    const files = signFiles(signs, lessonPictures);
     const recap = readdirSync(join(publicDir, 'assets/panels/recap')).map(
       (name) => `assets/panels/recap/${name}`,
     );

@@ -2,11 +2,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { signFiles } from './render.ts';
-import { signs } from './signs.ts';
+import { lessonPictures, signs } from './signs.ts';
 
 const publicDir = join(import.meta.dirname, '..', '..', 'public');
 
-const files = signFiles(signs);
+const files = signFiles(signs, lessonPictures);
 for (const [relative, svg] of files) {
   const target = join(publicDir, relative);
   mkdirSync(dirname(target), { recursive: true });
