@@ -13,6 +13,8 @@ import { startStandIn } from './stand-in.ts';
 const pages = [
   { path: '/fr/accueil', notFound: false },
   { path: '/nl/cours', notFound: false },
+  { path: '/fr/panneaux-permis', notFound: false },
+  { path: '/nl/cours/theme/3', notFound: false },
   { path: '/fr/page-qui-nexiste-pas', notFound: true },
 ];
 // Lighthouse's simulated timings vary from run to run: the median of five is steadier.
@@ -38,6 +40,8 @@ interface PageResult {
   lcpMs: number;
   tbtMs: number;
   cls: number;
+  /** Everything the first load of the page transferred, as Lighthouse counted it. */
+  firstLoadBytes: number;
   /** The page's HTML as the server sends it to a browser (compressed). */
   htmlBytes: number;
   runs: {
@@ -101,6 +105,7 @@ async function measure(url: string, chromePath: string, notFound: boolean, block
       lcpMs: numeric('largest-contentful-paint'),
       tbtMs: numeric('total-blocking-time'),
       cls: numeric('cumulative-layout-shift'),
+      firstLoadBytes: numeric('total-byte-weight'),
     };
   } finally {
     chrome.kill();
@@ -242,6 +247,7 @@ try {
       lcpMs: median(runs.map((r) => r.lcpMs)),
       tbtMs: median(runs.map((r) => r.tbtMs)),
       cls: median(runs.map((r) => r.cls)),
+      firstLoadBytes: median(runs.map((r) => r.firstLoadBytes)),
       bestPracticeFindings: [...new Set(runs.flatMap((r) => r.findings))],
       runs: runs.map((r) => ({
         performance: r.scores.performance,
@@ -274,11 +280,12 @@ console.log(
       'TBT',
       'CLS',
       'HTML sent',
+      'first load',
     ],
     results.map((r) => [
       r.path,
       ...(r.error
-        ? ['error', '', '', '', '', '', '', '', '', '', '']
+        ? ['error', '', '', '', '', '', '', '', '', '', '', '']
         : [
             r.scores.performance,
             r.scores.accessibility,
@@ -291,6 +298,7 @@ console.log(
             `${Math.round(r.tbtMs)} ms`,
             r.cls.toFixed(3),
             kB(r.htmlBytes),
+            kB(r.firstLoadBytes),
           ]),
     ]),
   ),
@@ -312,6 +320,15 @@ console.log(
   ),
 );
 console.log(`\nSent to a browser by the server: ${kB(servedTotal)} (${servedEncodings})`);
+const signPictures = readdirSync(join(browserDir, 'assets/panels/recap')).map((file) =>
+  sizes(`assets/panels/recap/${file}`),
+);
+const signTotal = total(signPictures);
+console.log(
+  `\nThe ${signPictures.length} catalogue sign pictures: ${kB(signTotal.raw)} raw, ` +
+    `${kB(signTotal.gzip)} gzip, ${kB(signTotal.brotli)} brotli (largest ` +
+    `${kB(Math.max(...signPictures.map((s) => s.raw)))})`,
+);
 console.log('\nLazy chunks\n');
 console.log(
   table(
@@ -364,7 +381,7 @@ writeFileSync(
       chromium: spawnSync(chromePath, ['--version'], { encoding: 'utf8' }).stdout.trim(),
       lighthouse: JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version,
       pages: results,
-      bytes: { initial, initialTotal, lazy },
+      bytes: { initial, initialTotal, lazy, signPictures: signTotal },
       targets,
     },
     null,
