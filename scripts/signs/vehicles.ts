@@ -36,7 +36,7 @@ export const carFront = (
     rect(10, 8, 6.5, 5, fill, 1.2),
   );
 
-/** A motorcyclist riding to the right, leaning over the tank; wheels touch y + 12 for s = 1. */
+/** A motorcyclist riding to the right, leaning over the tank; wheels touch y + 11.5 for s = 1. */
 export const motorcyclist = (
   x: number,
   y: number,
@@ -48,16 +48,15 @@ export const motorcyclist = (
     x,
     y,
     s,
-    ring(-13, 5.5, 5, 3, fill),
-    ring(14, 5.5, 5, 3, fill),
-    line('M14 5.5 L9 -8 L6 -9', 3, fill, 'round'),
-    path('M-18 -3 L-4 -4 L2 -7.5 L9 -6.5 L8 -2 L4 3 L-6 3.5 L-10 0 L-17 0 Z', fill),
-    line('M-4 3 L-13 5.5', 2.5, fill),
-    circle(4, -19.5, 4.5, fill),
-    rect(5.5, -21, 3.5, 2.2, cut, 1),
-    line('M-6 -5 L0 -14.5', 7, fill, 'round'),
-    line('M0 -13.5 L7 -8.5', 3.2, fill, 'round'),
-    line('M-5 -4 L3 -2 L2 3', 3.6, fill, 'round'),
+    ring(-14, 5, 5, 3, fill),
+    ring(15, 5, 5, 3, fill),
+    path('M-19 -6 H-5 L1 -9 H8 L10.5 -5.5 L7 3 H-4 L-7 -2 H-18 Z', fill),
+    line('M-5 1 L-14 5 M8.5 -7 L15 5', 3, fill),
+    line('M6 -10.5 L10 -9.5', 2.6, fill, 'round'),
+    circle(4, -20, 4.5, fill),
+    rect(5.8, -21.5, 3.4, 2.2, cut, 1),
+    line('M-7 -8 L0 -16', 7, fill, 'round'),
+    line('M0 -15 L7.5 -10', 3.2, fill, 'round'),
   );
 
 /** A moped without its rider, front wheel on the left; wheels touch y + 10 for s = 1. */
@@ -73,12 +72,12 @@ export const moped = (
     y,
     s,
     ring(-13, 5, 5, 2.4, fill),
-    ring(13, 5, 5, 2.4, fill),
     line('M-13 5 L-9 -11 M-13.5 -11.5 L-5.5 -11.5', 2.8, fill, 'round'),
     line('M-10 -4 L-3 4 L6 4', 3.2, fill, 'round'),
-    path('M2 -1 L16 -1 L17 3 L13 5 L4 5 Z', fill),
+    path('M2 -1.5 L16 -1.5 Q19 1 18 5 L4 5 Z', fill),
     rect(2, -5.5, 12, 3.2, fill, 1.5),
-    circle(4, 4.5, 1.6, cut),
+    circle(13, 5, 6.8, cut),
+    ring(13, 5, 5, 2.4, fill),
   );
 
 /** A coach seen from the side, front on the left, with six windows; wheels touch y + 10. */
