@@ -2,6 +2,7 @@
 // Pictograms sit in the white field of radius discFieldR ≈ 34 around (50, 50).
 import { colour, discFieldR, group, mirror, n, path, rect, redBar, text } from './draw.ts';
 import { carFromBehind, walker } from './figures.ts';
+import { bicycle } from './people.ts';
 import type { SignEntry } from './render.ts';
 import { carFront, coach, lorry, moped, motorcyclist, rearAxle } from './vehicles.ts';
 
@@ -92,7 +93,13 @@ export const prohibitionSigns: SignEntry[] = [
     code: 'C9',
     name: 'Accès interdit aux cyclomoteurs',
     shape: prohibition,
-    art: moped(50, 52, 1.4) + ground(66),
+    art: moped(49, 50, 1.55) + ground(67, 25),
+  },
+  {
+    code: 'C11',
+    name: 'Accès interdit aux cyclistes',
+    shape: prohibition,
+    art: bicycle(50, 55, 1.3) + ground(66.2, 27),
   },
   {
     code: 'C19',

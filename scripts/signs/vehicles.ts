@@ -74,7 +74,7 @@ export const moped = (
     ring(-13, 5, 5, 2.4, fill),
     line('M-13 5 L-9 -11 M-13.5 -11.5 L-5.5 -11.5', 2.8, fill, 'round'),
     line('M-10 -4 L-3 4 L6 4', 3.2, fill, 'round'),
-    path('M2 -1.5 L16 -1.5 Q19 1 18 5 L4 5 Z', fill),
+    path('M2 -1.5 H15 V5 H4 Z', fill),
     rect(2, -5.5, 12, 3.2, fill, 1.5),
     circle(13, 5, 6.8, cut),
     ring(13, 5, 5, 2.4, fill),
