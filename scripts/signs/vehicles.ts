@@ -59,7 +59,7 @@ export const motorcyclist = (
     line('M0 -15 L7.5 -10', 3.2, fill, 'round'),
   );
 
-/** A moped without its rider, front wheel on the left; wheels touch y + 10 for s = 1. */
+/** A moped without its rider, front wheel on the left; wheels touch y + 11 for s = 1. */
 export const moped = (
   x: number,
   y: number,
