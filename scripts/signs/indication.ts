@@ -10,7 +10,6 @@ import {
   polygon,
   rect,
   ring,
-  ringWidth,
   text,
   verticalArrow,
   type Shape,
@@ -21,6 +20,9 @@ import type { LessonPicture, SignEntry } from './render.ts';
 import { carFront } from './vehicles.ts';
 
 const { black, white, blue, red, grey } = colour;
+// The low-emission sign's car is mid-grey and its exhaust nearly black.
+const carGrey = '#7A7A7A';
+const smokeGrey = '#333333';
 
 type Format = 'square' | 'portrait' | 'tall' | 'landscape';
 const blueSign = (format: Format, end = false): Shape => ({
@@ -98,40 +100,35 @@ const town =
       'L72 46 V50 L79 44 L86 50 V58 Z',
   );
 
+/** The ring of a prohibition disc of radius r drawn inside a zone sign: 1/7 of the diameter. */
+const discRing = (cx: number, cy: number, r: number, stroke: string, width = (2 * r) / 7): string =>
+  ring(cx, cy, r - width / 2, width, stroke);
+
 /** The speed-limit disc of the zone 30 signs; the "end" version is grey with a thin grey ring. */
 function zone30(end: boolean): string {
-  const [cx, cy, r] = [50, 90, 36];
   const ink = end ? grey : black;
-  const rim = end
-    ? ring(cx, cy, r - 1.5, 3, grey)
-    : ring(cx, cy, r - (ringWidth * r) / 96, (ringWidth * 2 * r) / 96, red);
   return (
-    rim + text(cx, cy + 8, '30', 31, ink, 38) + text(cx, cy + 22, 'km', 11, ink) + zoneWord(ink)
+    zoneWord(ink) +
+    (end ? discRing(50, 90, 36, grey, 3) : discRing(50, 90, 36, red)) +
+    text(50, 98, '30', 31, ink, 38) +
+    text(50, 112, 'km', 11, ink)
   );
 }
 
 // Motorway: two carriageways narrowing into the distance, under a bridge with sloping ends.
+const carriageway = polygon(
+  [
+    [12, 140],
+    [46.5, 140],
+    [48.6, 40],
+    [44.5, 40],
+  ],
+  white,
+);
 const motorway =
-  polygon(
-    [
-      [12, 140],
-      [46.5, 140],
-      [48.6, 40],
-      [44.5, 40],
-    ],
-    white,
-  ) +
-  mirror(
-    polygon(
-      [
-        [12, 140],
-        [46.5, 140],
-        [48.6, 40],
-        [44.5, 40],
-      ],
-      white,
-    ),
-  ) +
+  carriageway +
+  mirror(carriageway) +
+  // The bridge stands clear of the roads it crosses.
   rect(5.5, 56, 89, 19, blue) +
   polygon(
     [
@@ -211,17 +208,16 @@ function pedestrianZone(end: boolean): string {
 }
 
 function lowEmissionZone(end: boolean): string {
-  const [ring_, car, smoke, word] = end
+  const [edge, car, smoke, word] = end
     ? [grey, grey, grey, grey]
-    : [red, '#7A7A7A', '#333', black];
+    : [red, carGrey, smokeGrey, black];
   return (
     zoneWord(word) +
-    circle(50, 92, 40, ring_) +
-    circle(50, 92, 40 - 80 / 7, white) +
-    carFromBehind(58, 99, 0.9, car, white) +
-    circle(38, 104, 3, smoke) +
-    circle(33.5, 96, 4, smoke) +
-    circle(31.5, 86, 5, smoke)
+    discRing(50, 92, 40, edge) +
+    carFromBehind(60, 100, 0.85, car, white) +
+    circle(40.5, 103.5, 3.2, smoke) +
+    circle(35.5, 95, 4.3, smoke) +
+    circle(34, 83, 5.6, smoke)
   );
 }
 
