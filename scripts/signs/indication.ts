@@ -148,10 +148,10 @@ const residential =
   carFront(49, 20, 0.6, white, blue) +
   path('M69 22 L77.5 13 L86 22 V31 H69 Z', white) +
   rect(75.5, 25, 4, 6, blue) +
-  line('M35 32 C50 37 66 35 91.5 34', 2, white) +
-  circle(46, 52, 3.2, white) +
+  line('M35 31 C50 35 66 33 91.5 32', 2, white) +
+  circle(45, 52.5, 3.4, white) +
   group(
-    'translate(61 46) scale(0.55)',
+    'translate(61 46.5) scale(0.66)',
     circle(-3, -15, 4.6, white),
     line('M-2 -9 L1 2', 8, white, 'round'),
     line('M-1 -7 L-8 -3 L-11 -7 M0 -6 L6 -1 L11 -4', 3.4, white, 'round'),
