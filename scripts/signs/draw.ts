@@ -230,6 +230,10 @@ export const ringWidth = (discR * 2) / 7;
 /** The white (or blue) field inside a red ring. */
 export const discFieldR = discR - ringWidth;
 
+/** Red bar across a ringed disc's field (turn bans, parking bans), thinner than the ring. */
+export const redBar = (rising: boolean): string =>
+  band(50, 50, discFieldR, ringWidth * 0.6, rising, colour.red);
+
 // Landscape is 3:2 rounded to a whole height, so the viewBox stays in whole units.
 const rectangleSizes = { square: 100, portrait: 150, tall: 175, landscape: 67 } as const;
 
@@ -289,16 +293,13 @@ export function frame(shape: Shape): Frame {
         back: circle(50, 50, discR, colour.blue) + ring(50, 50, discR - 2.6, 2.4, colour.white),
         front: '',
       };
-    case 'parking-disc': {
-      const bar = (rising: boolean) =>
-        band(50, 50, discFieldR, ringWidth * 0.6, rising, colour.red);
+    case 'parking-disc':
       return {
         width: 100,
         height: 100,
         back: circle(50, 50, discR, colour.red) + circle(50, 50, discFieldR, colour.blue),
-        front: bar(false) + (shape.bars === 2 ? bar(true) : ''),
+        front: redBar(false) + (shape.bars === 2 ? redBar(true) : ''),
       };
-    }
     case 'parking-rectangle':
       return blueRectangle(100, 150, 'blue', undefined);
     case 'indication':
