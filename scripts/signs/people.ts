@@ -71,9 +71,9 @@ export const adultWithChild = (x: number, y: number, s: number, fill: string = b
     line('M8.5 9.5 L5.5 17 M8.5 9.5 L12 17', 3, fill, 'round'),
   );
 
-/** A rider on a horse walking to the left, centred on the horse's body at (x, y); muzzle at x - 31,
- * hooves on y + 18, ears near y - 28 and the rider's head y - 29 for s = 1. The rider's leg is outlined in
- * the cut-out colour where it crosses the horse. */
+/** A rider on a horse walking to the left, centred on the horse's body at (x, y): muzzle at
+ * x - 31, hooves on y + 18, ears near y - 28 and the rider's head y - 29 for s = 1. The rider's leg
+ * is outlined in the cut-out colour where it crosses the horse. */
 export const horseRider = (
   x: number,
   y: number,
