@@ -1,22 +1,26 @@
-// Writes tmp/contact-sheet.html (every drawing large, with its code and name) and renders it to
-// tmp/contact-sheet-<n>.png slices small enough to inspect at full size.
+// Writes tmp/contact-sheet.html (every drawing large, with its code and name, then the lesson-only
+// pictures under their file name) and renders it to tmp/contact-sheet-<n>.png slices small enough
+// to inspect at full size.
 import { chromium } from '@playwright/test';
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumArgs, ensureChromium, sandboxArgs } from '../chromium.ts';
 import { escapeXml } from './draw.ts';
 import { renderSign } from './render.ts';
-import { signs } from './signs.ts';
+import { lessonPictures, signs } from './signs.ts';
 
 const out = join(import.meta.dirname, '..', '..', 'tmp');
-// Optional codes on the command line narrow the sheet to those signs.
+// Optional codes (or lesson file names) on the command line narrow the sheet to those pictures.
 const wanted = new Set(process.argv.slice(2));
-const shown = wanted.size ? signs.filter((s) => wanted.has(s.code)) : signs;
+const shown = [
+  ...signs.map((sign) => ({ label: sign.code, picture: sign })),
+  ...lessonPictures.map((picture) => ({ label: picture.file, picture })),
+].filter(({ label }) => !wanted.size || wanted.has(label));
 const cards = shown
   .map(
-    (sign) =>
-      `<figure><div class="pic">${renderSign(sign)}</div>` +
-      `<figcaption><b>${escapeXml(sign.code)}</b> ${escapeXml(sign.name)}</figcaption></figure>`,
+    ({ label, picture }) =>
+      `<figure><div class="pic">${renderSign(picture)}</div>` +
+      `<figcaption><b>${escapeXml(label)}</b> ${escapeXml(picture.name)}</figcaption></figure>`,
   )
   .join('\n');
 const page = `<!doctype html><html lang="fr"><meta charset="utf-8"><title>Panneaux</title>
@@ -54,4 +58,4 @@ for (let y = 0; y < height; y += slice - 20, count++) {
   });
 }
 await browser.close();
-console.log(`tmp/contact-sheet.html and ${count} PNG slices: ${shown.length} signs`);
+console.log(`tmp/contact-sheet.html and ${count} PNG slices: ${shown.length} pictures`);

@@ -26,6 +26,10 @@ export type Shape =
       kind: 'indication';
       format: 'square' | 'portrait' | 'tall' | 'landscape';
       ground?: 'blue' | 'white';
+      /** White grounds: the thin grey edge of the zone signs instead of a black one. */
+      edge?: 'grey';
+      /** Blue grounds: a broad white border instead of the thin white rim. */
+      rim?: 'broad';
       endBand?: 'red' | 'black';
     }
   | { kind: 'st-andrew'; tracks: 1 | 2 };
@@ -230,7 +234,8 @@ export const discFieldR = discR - ringWidth;
 export const redBar = (rising: boolean): string =>
   band(50, 50, discFieldR, ringWidth * 0.6, rising, colour.red);
 
-const rectangleSizes = { square: 100, portrait: 150, tall: 175, landscape: 200 / 3 } as const;
+// Landscape is 3:2 rounded to a whole height, so the viewBox stays in whole units.
+const rectangleSizes = { square: 100, portrait: 150, tall: 175, landscape: 67 } as const;
 
 export function frame(shape: Shape): Frame {
   switch (shape.kind) {
@@ -303,6 +308,10 @@ export function frame(shape: Shape): Frame {
         rectangleSizes[shape.format],
         shape.ground ?? 'blue',
         shape.endBand,
+        {
+          edge: shape.edge,
+          rim: shape.rim,
+        },
       );
     case 'st-andrew':
       return stAndrewCross(shape.tracks);
@@ -314,24 +323,29 @@ function blueRectangle(
   height: number,
   ground: 'blue' | 'white',
   endBand: 'red' | 'black' | undefined,
+  { edge, rim }: { edge?: 'grey'; rim?: 'broad' } = {},
 ): Frame {
-  const edge = ground === 'blue' ? colour.blue : colour.black;
+  const blue = ground === 'blue';
+  const outer = blue ? colour.blue : edge === 'grey' ? colour.grey : colour.black;
+  // The field the pictogram and the end band fill: inside the white rim, or inside the edge.
+  const inset = blue ? (rim === 'broad' ? 8.5 : 5.5) : 3;
   const back =
-    rect(1, 1, width - 2, height - 2, edge, 6) +
+    rect(1, 1, width - 2, height - 2, outer, 6) +
     rect(3, 3, width - 6, height - 6, colour.white, 4.5) +
-    (ground === 'blue' ? rect(5.5, 5.5, width - 11, height - 11, colour.blue, 3) : '');
+    (blue ? rect(inset, inset, width - 2 * inset, height - 2 * inset, colour.blue, 3) : '');
   let front = '';
   if (endBand) {
     const w = width / 7;
     const fill = endBand === 'red' ? colour.red : colour.black;
+    const [lo, right, bottom, a] = [inset, width - inset, height - inset, w * 0.7];
     front = polygon(
       [
-        [5.5, height - 5.5 - w * 0.7],
-        [width - 5.5 - w * 0.7, 5.5],
-        [width - 5.5, 5.5],
-        [width - 5.5, 5.5 + w * 0.7],
-        [5.5 + w * 0.7, height - 5.5],
-        [5.5, height - 5.5],
+        [lo, bottom - a],
+        [right - a, lo],
+        [right, lo],
+        [right, lo + a],
+        [lo + a, bottom],
+        [lo, bottom],
       ],
       fill,
     );
