@@ -153,7 +153,7 @@ export const dangerSigns: SignEntry[] = [
     code: 'A21',
     name: 'Passage pour piétons',
     shape: danger,
-    art: dashes(69, 24, 78, 2.5) + dashes(79, 19, 82, 2.5) + walker(52, 57, 1),
+    art: dashes(69, 24, 78, 2.5) + dashes(79, 19, 82, 2.5) + mirror(walker(48, 57, 1)),
   },
   {
     code: 'A23',
