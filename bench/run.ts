@@ -320,9 +320,10 @@ console.log(
   ),
 );
 console.log(`\nSent to a browser by the server: ${kB(servedTotal)} (${servedEncodings})`);
-const signPictures = readdirSync(join(browserDir, 'assets/panels/recap')).map((file) =>
-  sizes(`assets/panels/recap/${file}`),
-);
+// The folder also holds the precompressed copies of each picture.
+const signPictures = readdirSync(join(browserDir, 'assets/panels/recap'))
+  .filter((file) => file.endsWith('.svg'))
+  .map((file) => sizes(`assets/panels/recap/${file}`));
 const signTotal = total(signPictures);
 console.log(
   `\nThe ${signPictures.length} catalogue sign pictures: ${kB(signTotal.raw)} raw, ` +
