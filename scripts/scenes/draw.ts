@@ -5,7 +5,6 @@
 import { circle, group, n, rect, text } from '../signs/draw.ts';
 import { renderSign, type SignEntry } from '../signs/render.ts';
 import { signs } from '../signs/signs.ts';
-import { awaitedSigns } from './awaited-signs.ts';
 
 export const canvas = { width: 320, height: 180 } as const;
 export const lane = 20;
@@ -230,7 +229,7 @@ export function arrow(route: Route, colour: string, label?: string, labelAt?: Pt
 
 /** The sign module's picture of a sign, by its code. */
 export function signPicture(code: string): SignEntry {
-  const entry = signs.find((s) => s.code === code) ?? awaitedSigns.find((s) => s.code === code);
+  const entry = signs.find((s) => s.code === code);
   if (!entry) throw new Error(`no sign ${code} to draw`);
   return entry;
 }

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { renderSign } from '../signs/render.ts';
 import { signs } from '../signs/signs.ts';
-import { awaitedSigns } from './awaited-signs.ts';
 import { headingFrom, offset, type Pt } from './draw.ts';
 import { nameForm, renderScene, sceneFile, sceneFiles, type Scene } from './render.ts';
 import { arriving, junctionCentre, leaving, onRing, ringCentre, type Side } from './roads.ts';
@@ -66,7 +65,7 @@ describe('scene pictures', () => {
 
   it('nest the sign module’s own drawings, not copies of them', () => {
     const drawn = new Set(
-      [...signs, ...awaitedSigns].map((sign) =>
+      signs.map((sign) =>
         renderSign(sign)
           .trim()
           .replace(/^<svg[^>]*>(<title>[^<]*<\/title>)?/, ''),
