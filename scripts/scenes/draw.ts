@@ -27,7 +27,7 @@ export const paint = {
   outline: '#1B1B1B',
   glass: '#2C3948',
   blinker: '#FF9A1F',
-  blue: '#2A6FF0',
+  beacon: '#2A6FF0',
 } as const;
 
 /** Vehicle and clothing colours. Red is always the learner's own vehicle. */
@@ -109,10 +109,10 @@ const bodies: Record<Kind, (fill: string) => string> = {
   ambulance: (fill) =>
     body(-6, -12, 12, 24, fill, 2.5) +
     windscreen(6, -9.5, 3) +
-    `<circle cx="-3" cy="-5" r="5" fill="${paint.blue}" opacity="0.35"/>` +
-    `<circle cx="3" cy="-5" r="5" fill="${paint.blue}" opacity="0.35"/>` +
-    rect(-5, -6.2, 4.2, 2.6, paint.blue, 1) +
-    rect(0.8, -6.2, 4.2, 2.6, paint.blue, 1) +
+    `<circle cx="-3" cy="-5" r="5" fill="${paint.beacon}" opacity="0.35"/>` +
+    `<circle cx="3" cy="-5" r="5" fill="${paint.beacon}" opacity="0.35"/>` +
+    rect(-5, -6.2, 4.2, 2.6, paint.beacon, 1) +
+    rect(0.8, -6.2, 4.2, 2.6, paint.beacon, 1) +
     rect(-1.2, -1, 2.4, 8, colours.red) +
     rect(-4, 1.8, 8, 2.4, colours.red),
   lorry: (fill) =>
@@ -143,13 +143,10 @@ export interface Mover {
   at: Pt;
   heading: Heading;
   colour: Colour;
-  /** A big letter beside it, when a question names the road users by letter. */
+  /** A big letter just to its right, when a question names the road users by letter. */
   letter?: string;
-  /** Where the letter goes; by default just to the right of the vehicle. */
-  letterAt?: Pt;
+  /** Its indicators, blinking on that side. */
   blink?: 'left' | 'right';
-  /** Drawn faded: a possible position, not a vehicle that is there. */
-  ghost?: boolean;
 }
 
 export function vehicle(kind: Kind, m: Mover): string {
@@ -161,10 +158,8 @@ export function vehicle(kind: Kind, m: Mover): string {
       `<circle cx="${n(x)}" cy="${n(y)}" r="2.6" fill="${paint.blinker}" stroke="#7A3E00" stroke-width="0.6"/>`;
     drawn += lamp(-hl + 2) + lamp(hl - 2);
   }
-  let out = place(m.at, m.heading, drawn);
-  if (m.ghost) out = `<g opacity="0.45">${out}</g>`;
-  if (m.letter) out += letter(m.letterAt ?? offset(m.at, m.heading, 0, hw + 12), m.letter);
-  return out;
+  const label = m.letter ? letter(offset(m.at, m.heading, 0, hw + 12), m.letter) : '';
+  return place(m.at, m.heading, drawn) + label;
 }
 
 export const car = (m: Mover): string => vehicle('car', m);
@@ -175,7 +170,7 @@ export function pedestrian(at: Pt, heading: Heading, colour: Colour): string {
     `<ellipse cx="2.6" cy="-4.6" rx="2" ry="2.8" fill="${paint.outline}"/>` +
     `<ellipse cx="0" cy="0" rx="7" ry="3.8" fill="${colours[colour]}" stroke="${paint.outline}" stroke-width="0.8"/>` +
     `<circle cx="0" cy="-0.3" r="3.7" fill="#5A3B22" stroke="${paint.outline}" stroke-width="0.6"/>`;
-  return place(at, heading, drawn);
+  return place(at, heading, group('scale(1.25)', drawn));
 }
 
 /** A big letter in a white disc, naming a road user, a position or a path. */

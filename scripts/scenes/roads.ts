@@ -46,7 +46,10 @@ export function laneLine(a: Pt, b: Pt, kind: Line): string {
   return stroke(`M${pts([a])}L${pts([b])}`, style.w, paint.marking, style.dash);
 }
 
-/** A zebra crossing: white bands parallel to the road, across `w` units from (x, y). */
+/**
+ * A zebra crossing over a road that runs along `axis`: white bands parallel to the road, across
+ * `w` units from (x, y) and `depth` units along it.
+ */
 export function zebra(x: number, y: number, w: number, depth: number, axis: 'h' | 'v'): string {
   // Belgian bands are about as wide as the gaps between them.
   let d = '';
@@ -407,13 +410,10 @@ export function motorway(m: Motorway): string {
     rect(m.from, bottom, m.to - m.from, lane, paint.asphalt) +
     `<path d="${wedge}" fill="${paint.asphalt}"/>` +
     laneLine([0, motorwayTop], [canvas.width, motorwayTop], 'solid') +
-    Array.from({ length: m.lanes - 1 }, (_, i) =>
-      laneLine(
-        [0, motorwayTop + lane * (i + 1)],
-        [canvas.width, motorwayTop + lane * (i + 1)],
-        'dashed',
-      ),
-    ).join('') +
+    Array.from({ length: m.lanes - 1 }, (_, i) => {
+      const y = motorwayTop + lane * (i + 1);
+      return laneLine([0, y], [canvas.width, y], 'dashed');
+    }).join('') +
     laneLine([0, bottom], [start, bottom], 'solid') +
     laneLine([start, bottom], [stop, bottom], 'wide') +
     laneLine([stop, bottom], [canvas.width, bottom], 'solid')

@@ -43,9 +43,12 @@ const dualCarriageway = (line: Line, until = 320): string =>
   laneLine([0, 119], [320, 119], 'solid') +
   laneLine([0, 100], [until, 100], line) +
   laneLine([until, 100], [320, 100], 'dashed');
+
 const { red, blue, yellow } = colours;
 /** The colour of the arrows that offer a choice of paths: none of the vehicles' colours. */
 const choice = '#5B2A86';
+/** The arrow of a white vehicle, which a white arrow would not show. */
+const dark = '#444444';
 
 /** A car waiting on the lane that arrives by `side`, its front `gap` units from the junction. */
 const waiting = (side: Side, colour: Colour, gap = 14, more: { letter?: string } = {}) =>
@@ -111,7 +114,7 @@ export const scenes: Scene[] = [
       rails('M0 100H320'),
       drive('s', 'n', 'red'),
       vehicle('tram', { at: [70, 100], heading: 90, colour: 'white' }),
-      arrow(via([118, 100], [216, 100]), '#444444'),
+      arrow(via([118, 100], [216, 100]), dark),
     ],
   },
   {
@@ -128,7 +131,7 @@ export const scenes: Scene[] = [
       rails('M150 -10V62Q150 100 190 100H330'),
       drive('s', 'n', 'red', 18),
       vehicle('tram', { at: [150, 12], heading: 180, colour: 'white' }),
-      arrow(via([150, 62], [150, 100], [200, 100]), '#444444'),
+      arrow(via([150, 62], [150, 100], [200, 100]), dark),
     ],
   },
   {
@@ -362,9 +365,10 @@ export const scenes: Scene[] = [
     parts: [
       background('country'),
       road({ axis: 'h', edge: 70, lines: ['dashed'] }),
-      car({ at: [176, 100], heading: 90, colour: 'red', blink: 'right' }),
-      arrow(via([190, 100], [214, 101], [236, 108]), red),
-      vehicle('ambulance', { at: [84, 100], heading: 90, colour: 'white' }),
+      // No arrow for the red car: where it goes is what the question asks.
+      car({ at: [176, 100], heading: 90, colour: 'red' }),
+      vehicle('ambulance', { at: [100, 100], heading: 90, colour: 'white' }),
+      arrow(via([116, 100], [150, 100]), dark),
     ],
   },
   // ---- Manoeuvres: leaving a property, a parking place, a dirt track; joining a motorway.
@@ -499,7 +503,7 @@ export const scenes: Scene[] = [
   {
     name: 'camion-droite',
     title:
-      'Un camion jaune, devant la voiture rouge, met son clignotant droit pour tourner dans une rue étroite à droite ; il s’écarte d’abord vers l’axe de la chaussée, car il est trop long pour tourner en serrant le bord.',
+      'Un camion jaune, devant la voiture rouge, met son clignotant droit pour tourner dans la rue de droite ; il s’écarte d’abord vers l’axe de la chaussée, car il est trop long pour tourner en serrant le bord.',
     parts: [
       background('town'),
       junction({ at: [160, 70], ground: 'town', arms: all }),
@@ -606,7 +610,6 @@ export const scenes: Scene[] = [
       background('country'),
       motorway({ lanes: 2, slip: 'exit', from: 50, to: 130 }),
       car({ at: [220, laneY(1)], heading: 90, colour: 'red' }),
-      arrow(via([234, laneY(1)], [290, laneY(1)]), red),
       car({ at: [120, laneY(0)], heading: 90, colour: 'white' }),
     ],
   },
