@@ -1,4 +1,4 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { openScreen } from '../frame/screen-harness';
 import RoadSignScreen from './road-sign-screen';
@@ -112,5 +112,22 @@ describe('RoadSignScreen search and filter', () => {
     expect(images.slice(eager.length).every((img) => img.getAttribute('loading') === 'lazy')).toBe(
       true,
     );
+  });
+
+  it('searches for what was typed before the screen started', async () => {
+    await openScreen(RoadSignScreen, 'panneaux-permis');
+    // A fresh screen whose field already holds text, as a prerendered page's field does when a
+    // visitor types while the scripts load.
+    const fixture = TestBed.createComponent(RoadSignScreen);
+    const element = fixture.nativeElement as HTMLElement;
+    element.querySelector<HTMLInputElement>('#sign-search')!.value = 'e9a';
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect([...element.querySelectorAll('.card .code')].map((c) => c.textContent)).toEqual([
+      'E9a',
+      'E9a_disque',
+      'E9a_handicap',
+    ]);
+    expect(element.querySelector<HTMLInputElement>('#sign-search')!.value).toBe('e9a');
   });
 });

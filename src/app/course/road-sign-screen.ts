@@ -1,9 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
-import { TypedBeforeStart } from '../frame/typed-before-start';
 import { RoadSignCategory, roadSignCategories } from './road-signs';
 
 /** Cards in the first row at the widest layout load at once; the rest wait until scrolled near. */
@@ -32,7 +39,7 @@ export function visibleSignCategories(
 
 @Component({
   selector: 'app-road-sign-screen',
-  imports: [FormsModule, TypedBeforeStart, RouterLink, TranslatePipe],
+  imports: [RouterLink, TranslatePipe],
   templateUrl: './road-sign-screen.html',
   styleUrl: './road-sign-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,6 +49,7 @@ export default class RoadSignScreen {
 
   protected readonly categories = roadSignCategories;
   protected readonly query = signal('');
+  private readonly search = viewChild.required<ElementRef<HTMLInputElement>>('search');
   protected readonly activeCategoryKey = signal<string | null>(null);
 
   protected readonly visibleCategories = computed(() =>
@@ -52,6 +60,15 @@ export default class RoadSignScreen {
   );
   protected readonly totalCount = this.categories.reduce((sum, c) => sum + c.signs.length, 0);
   protected readonly eagerCards = eagerCards;
+
+  constructor() {
+    // The field is live from the first paint and the app never writes into it: what a visitor
+    // typed while the scripts were loading is still there, and becomes the search once they run.
+    afterNextRender(() => {
+      const typed = this.search().nativeElement.value;
+      if (typed) this.query.set(typed);
+    });
+  }
 
   protected setCategory(key: string | null): void {
     this.activeCategoryKey.set(key || null);
