@@ -99,19 +99,15 @@ describe('RoadSignScreen search and filter', () => {
     expect(element.querySelector('.subtitle')?.textContent).toContain('122 panneaux officiels');
   });
 
-  it('gives every picture a fixed box and loads only the first row at once', async () => {
+  it('gives every picture a fixed box and lets the browser load it when it comes near', async () => {
     const { element } = await openScreen(RoadSignScreen, 'panneaux-permis');
     const images = [...element.querySelectorAll('img')];
     expect(images).toHaveLength(122);
     expect(images.every((img) => img.width === 70 && img.height === 70)).toBe(true);
     expect(images[0].getAttribute('alt')).toBe('Virage dangereux à gauche');
     expect(images[0].getAttribute('src')).toBe('assets/panels/recap/A1a.svg');
-    const eager = images.filter((img) => img.getAttribute('loading') === 'eager');
-    expect(eager.length).toBeGreaterThan(0);
-    expect(eager).toEqual(images.slice(0, eager.length));
-    expect(images.slice(eager.length).every((img) => img.getAttribute('loading') === 'lazy')).toBe(
-      true,
-    );
+    // None is the page's largest paint, so none needs to compete with the page's own files.
+    expect(images.every((img) => img.getAttribute('loading') === 'lazy')).toBe(true);
   });
 
   it('searches for what was typed before the screen started', async () => {

@@ -13,9 +13,6 @@ import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
 import { RoadSignCategory, roadSignCategories } from './road-signs';
 
-/** Cards in the first row at the widest layout load at once; the rest wait until scrolled near. */
-const eagerCards = 6;
-
 /** The categories and signs matching a search text and a category key (none or '' for all). */
 export function visibleSignCategories(
   categories: readonly RoadSignCategory[],
@@ -59,7 +56,6 @@ export default class RoadSignScreen {
     this.visibleCategories().reduce((sum, c) => sum + c.signs.length, 0),
   );
   protected readonly totalCount = this.categories.reduce((sum, c) => sum + c.signs.length, 0);
-  protected readonly eagerCards = eagerCards;
 
   constructor() {
     // The field is live from the first paint and the app never writes into it: what a visitor
