@@ -390,5 +390,7 @@ writeFileSync(
 );
 console.log(`Results written to ${file}`);
 
-// 5. Sign-ins under load: the stand-in alone, in a process of its own; it prints its own lines.
+// 5. Sign-ins and mock exams under load: the stand-in alone, in a process of its own each; they
+// print their own lines.
 spawnSync(process.execPath, ['bench/sign-ins.ts'], { stdio: 'inherit' });
+spawnSync(process.execPath, ['bench/exams.ts'], { stdio: 'inherit' });

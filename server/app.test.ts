@@ -264,6 +264,9 @@ describe('settings', () => {
       jwtSecret: undefined,
       appDir: join(root, 'dist/korvane'),
       imagesDir: join(root, 'server/images'),
+      signPicturesDir: join(root, 'public/assets/panels/recap'),
+      scenesDir: join(root, 'server/images/scenes'),
+      bankDir: join(root, 'server/exams/bank'),
       tokenTtl: 86400,
     });
     const given = readSettings({
@@ -272,6 +275,7 @@ describe('settings', () => {
       KORVANE_DATA_DIR: 'elsewhere/data',
       KORVANE_JWT_SECRET: ' a secret with spaces ',
       KORVANE_APP_DIR: '/srv/app',
+      KORVANE_BANK_DIR: 'bank',
       KORVANE_TOKEN_TTL: '60',
     });
     assert.equal(given.port, 8080);
@@ -279,6 +283,7 @@ describe('settings', () => {
     assert.equal(given.dataDir, resolve(process.cwd(), 'elsewhere/data'));
     assert.equal(given.jwtSecret, ' a secret with spaces ');
     assert.equal(given.appDir, '/srv/app');
+    assert.equal(given.bankDir, resolve(process.cwd(), 'bank'));
     assert.equal(given.tokenTtl, 60);
   });
 

@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import auth from './auth/routes.ts';
 import { ApiError, closingMessage, notFoundMessage } from './errors.ts';
+import exams from './exams/routes.ts';
 import { setSecurityHeaders } from './headers.ts';
 import images from './images/routes.ts';
 import { answerClientError, sendError, sendFrameworkError } from './replies.ts';
@@ -67,6 +68,7 @@ export async function buildApp(
 
   // One plugin per endpoint family, under its prefix.
   await app.register(auth, { prefix: '/api/auth' });
+  await app.register(exams, { prefix: '/api/exams' });
   await app.register(images, { prefix: '/api/images' });
 
   return app;

@@ -69,6 +69,51 @@ export const migrations: Migration[] = [
       CREATE INDEX users_by_username ON users (username);
     `,
   },
+  {
+    id: 3,
+    name: 'question bank and exam attempts',
+    up: `
+      -- The bank's files, brought in at every start. A question taken out of the files stays as
+      -- retired while an attempt refers to it, so that the attempt can still be read back.
+      CREATE TABLE questions (
+        id INTEGER PRIMARY KEY,
+        category INTEGER NOT NULL CHECK (category BETWEEN 1 AND 10),
+        intitule TEXT NOT NULL,
+        reponse_a TEXT NOT NULL,
+        reponse_b TEXT NOT NULL,
+        reponse_c TEXT NOT NULL,
+        reponse_d TEXT NOT NULL,
+        reponse_correcte TEXT NOT NULL CHECK (reponse_correcte IN ('A', 'B', 'C', 'D')),
+        photo TEXT NOT NULL,
+        description TEXT NOT NULL,
+        article TEXT NOT NULL,
+        retired INTEGER NOT NULL DEFAULT 0 CHECK (retired IN (0, 1))
+      ) STRICT;
+      CREATE INDEX questions_by_category ON questions (category, id) WHERE retired = 0;
+      -- A submitted mock exam, scored against the bank; started_at is the app's ISO text.
+      CREATE TABLE attempts (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        exam_number INTEGER NOT NULL CHECK (exam_number BETWEEN 1 AND 10),
+        name TEXT NOT NULL,
+        score INTEGER NOT NULL CHECK (score BETWEEN 0 AND total),
+        total INTEGER NOT NULL,
+        started_at TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX attempts_by_user ON attempts (user_id, id);
+      -- One row per question of the exam, in the order asked; NULL for one left unanswered.
+      CREATE TABLE attempt_answers (
+        id INTEGER PRIMARY KEY,
+        attempt_id INTEGER NOT NULL REFERENCES attempts (id) ON DELETE CASCADE,
+        question_id INTEGER NOT NULL REFERENCES questions (id),
+        given_answer TEXT CHECK (given_answer IN ('A', 'B', 'C', 'D')),
+        UNIQUE (attempt_id, question_id)
+      ) STRICT;
+      CREATE INDEX attempt_answers_by_attempt ON attempt_answers (attempt_id, id);
+      CREATE INDEX attempt_answers_by_question ON attempt_answers (question_id);
+    `,
+  },
 ];
 
 export function migrate(db: Database, list: Migration[]): void {

@@ -10,8 +10,14 @@ export interface Settings {
   jwtSecret: string | undefined;
   /** The built app: `browser/` and `server/server.mjs`. */
   appDir: string;
-  /** Question pictures served under /api/images/. */
+  /** Uploaded question pictures (JPEG, PNG, WebP, GIF), served under /api/images/. */
   imagesDir: string;
+  /** Our drawn sign pictures, served as SVG under /api/images/ by their own names. */
+  signPicturesDir: string;
+  /** Our drawn situation scenes, "scene-*.svg", served under /api/images/. */
+  scenesDir: string;
+  /** The question bank's data files, loaded into the database at start-up. */
+  bankDir: string;
   /** Lifetime of a sign-in token, in seconds. */
   tokenTtl: number;
 }
@@ -39,6 +45,9 @@ export function readSettings(env: Environment = process.env): Settings {
     jwtSecret: env['KORVANE_JWT_SECRET'] || undefined,
     appDir: path('KORVANE_APP_DIR', 'dist/korvane'),
     imagesDir: path('KORVANE_IMAGES_DIR', 'server/images'),
+    signPicturesDir: path('KORVANE_SIGN_PICTURES_DIR', 'public/assets/panels/recap'),
+    scenesDir: path('KORVANE_SCENES_DIR', 'server/images/scenes'),
+    bankDir: path('KORVANE_BANK_DIR', 'server/exams/bank'),
     tokenTtl: integer('KORVANE_TOKEN_TTL', value('KORVANE_TOKEN_TTL'), 86400, 1, 10 * 365 * 86400),
   };
 }

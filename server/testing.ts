@@ -1,5 +1,5 @@
 // Helpers for the stand-in's own tests: a running app on a fresh data directory, requests, mail.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -35,13 +35,17 @@ export interface StartOptions extends AppOptions {
 
 /**
  * The app on a fresh data directory, ready for `app.inject()` (through `call`); with no build of
- * the app unless `KORVANE_APP_DIR` is given.
+ * the app unless `KORVANE_APP_DIR` is given, and an empty question bank unless `KORVANE_BANK_DIR`
+ * is: the tests of other families never depend on the bank being written.
  */
 export async function buildTestApp(options: StartOptions = {}): Promise<TestApp> {
   const dataDir = options.dataDir ?? tempDir();
+  const emptyBank = join(dataDir, 'no-bank');
+  mkdirSync(emptyBank, { recursive: true });
   const settings = readSettings({
     KORVANE_DATA_DIR: dataDir,
     KORVANE_APP_DIR: join(dataDir, 'no-app'),
+    KORVANE_BANK_DIR: emptyBank,
     ...options.env,
   });
   const app = await buildApp(settings, options);

@@ -4,6 +4,7 @@ import { after, before, beforeEach } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildTestApp, call, readOutbox } from '../testing.ts';
 import type { ParsedMail, Reply, TestApp } from '../testing.ts';
+import type { Environment } from '../settings.ts';
 
 export interface Account {
   email: string;
@@ -33,7 +34,7 @@ export interface AccountsApp {
  * The app for one test file, with the route /api/test/me behind `requireUser`. Each test starts
  * a day after the last: limits and expiries of one never reach another.
  */
-export function useAccountsApp(): AccountsApp {
+export function useAccountsApp(options: { env?: Environment } = {}): AccountsApp {
   let clock = Date.UTC(2026, 2, 1, 9);
   let counter = 0;
   let running: TestApp;
@@ -41,7 +42,7 @@ export function useAccountsApp(): AccountsApp {
   before(async () => {
     running = await buildTestApp({
       now: () => clock,
-      env: { KORVANE_TOKEN_TTL: '3600' },
+      env: { KORVANE_TOKEN_TTL: '3600', ...options.env },
       prepare: (app) =>
         app.get('/api/test/me', { preHandler: app.requireUser }, async (request) => ({
           id: request.userId,

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildTestApp, call, rawGet, startApp, tempDir } from '../testing.ts';
 import type { Running } from '../testing.ts';
+import { resourcePolicy } from '../headers.ts';
 
 // Stand-in bytes: the route serves files, it does not look inside them.
 const pictures: Record<string, string> = {
@@ -13,6 +14,8 @@ const pictures: Record<string, string> = {
   'croquis.webp': 'image/webp',
   'anim.gif': 'image/gif',
 };
+
+const drawings = ['C43.svg', 'E9a_disque.svg', 'scene-carrefour-droite.svg'];
 
 let running: Running;
 let root: string;
@@ -26,7 +29,28 @@ before(async () => {
   writeFileSync(join(root, 'secret.jpg'), 'outside the folder');
   symlinkSync(join(root, 'secret.jpg'), join(images, 'lien.jpg'));
   mkdirSync(join(images, 'dossier.jpg'));
-  running = await startApp({ env: { KORVANE_IMAGES_DIR: images } });
+
+  const [signs, scenes] = [join(root, 'signs'), join(root, 'scenes')];
+  mkdirSync(signs);
+  mkdirSync(scenes);
+  for (const name of drawings.filter((name) => !name.startsWith('scene-'))) {
+    writeFileSync(join(signs, name), `<svg>${name}<script>alert(1)</script></svg>`);
+  }
+  for (const name of drawings.filter((name) => name.startsWith('scene-'))) {
+    writeFileSync(join(scenes, name), `<svg>${name}</svg>`);
+  }
+  // Each kind of drawing is looked for in its own folder only.
+  writeFileSync(join(signs, 'scene-chez-les-panneaux.svg'), '<svg/>');
+  writeFileSync(join(scenes, 'B1.svg'), '<svg/>');
+  writeFileSync(join(root, 'secret.svg'), '<svg>outside the folder</svg>');
+  symlinkSync(join(root, 'secret.svg'), join(signs, 'lien.svg'));
+  running = await startApp({
+    env: {
+      KORVANE_IMAGES_DIR: images,
+      KORVANE_SIGN_PICTURES_DIR: signs,
+      KORVANE_SCENES_DIR: scenes,
+    },
+  });
 });
 after(async () => {
   await running.close();
@@ -41,7 +65,24 @@ describe('question pictures', () => {
       assert.equal(reply.headers.get('content-type'), type, name);
       assert.equal(reply.headers.get('cache-control'), 'public, max-age=86400');
       assert.equal(reply.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(reply.headers.get('content-security-policy'), resourcePolicy);
       assert.equal(reply.text, `bytes of ${name}`);
+    }
+  });
+
+  test('our drawn signs and scenes are served as SVG that can run nothing, with the same caching', async () => {
+    for (const name of drawings) {
+      const reply = await call(running.app, 'GET', `/api/images/${name}`);
+      assert.equal(reply.status, 200, name);
+      assert.equal(reply.headers.get('content-type'), 'image/svg+xml', name);
+      assert.equal(
+        reply.headers.get('content-security-policy'),
+        "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+        name,
+      );
+      assert.equal(reply.headers.get('cache-control'), 'public, max-age=86400');
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff');
+      assert.match(reply.text, new RegExp(`^<svg>${name}`));
     }
   });
 
@@ -57,6 +98,12 @@ describe('question pictures', () => {
       'images%2Fvue.png',
       'vue.png%00.jpg',
       'dessin.svg',
+      'B1.svg',
+      'scene-chez-les-panneaux.svg',
+      'lien.svg',
+      '..%2Fsecret.svg',
+      'scene-..%2F..%2Fsecret.svg',
+      'signs%2FC43.svg',
       '.cache.jpg',
       'lien.jpg',
       'dossier.jpg',
@@ -67,7 +114,11 @@ describe('question pictures', () => {
       assert.equal(reply.status, 404, name);
       assert.deepEqual(JSON.parse(reply.body), { message: 'Ressource introuvable.' }, name);
     }
-    for (const path of ['/api/images/../images/vue.png', '/api/images/%2e%2e/secret.jpg']) {
+    for (const path of [
+      '/api/images/../images/vue.png',
+      '/api/images/%2e%2e/secret.jpg',
+      '/api/images/%2e%2e/secret.svg',
+    ]) {
       const reply = await rawGet(running.url, path);
       assert.notEqual(reply.status, 200, path);
       assert.doesNotMatch(reply.body, /outside the folder/);
@@ -82,5 +133,17 @@ describe('question pictures', () => {
     assert.equal(response.headers['content-type'], 'image/jpeg');
     const bytes = response.rawPayload;
     assert.deepEqual(bytes, readFileSync(new URL('default.jpg', import.meta.url)));
+  });
+
+  test('the sign pictures of the catalogue are served from their default folder', async (t) => {
+    const plain = await buildTestApp();
+    t.after(() => plain.close());
+    const folder = new URL('../../public/assets/panels/recap/', import.meta.url);
+    const [name] = readdirSync(folder).filter((file) => file.endsWith('.svg'));
+    assert.ok(name, 'the catalogue has pictures');
+    const response = await plain.app.inject({ method: 'GET', url: `/api/images/${name}` });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['content-type'], 'image/svg+xml');
+    assert.deepEqual(response.rawPayload, readFileSync(new URL(name, folder)));
   });
 });

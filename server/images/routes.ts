@@ -4,7 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import Type from 'typebox';
 import { ApiError, notFoundMessage } from '../errors.ts';
 
-// No svg: a picture that can carry script must not be served from our origin.
+// Uploaded pictures: no svg, a picture that can carry script.
 const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -13,21 +13,36 @@ const types: Record<string, string> = {
   '.gif': 'image/gif',
 };
 
+/**
+ * Our own drawn pictures are SVG. Opened on their own they run nothing and load nothing; only
+ * their inline styles apply.
+ */
+export const drawingPolicy = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+
 /** A plain file name with a picture extension; nothing that could name another folder. */
-const pictureName = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*\.(?:jpe?g|png|webp|gif)$/i;
+const pictureName = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*\.(?:jpe?g|png|webp|gif|svg)$/i;
 
 const pictureParams = Type.Object({ name: Type.String() });
 
-/** Question pictures, under /api/images/: GET <name>; questions without one use default.jpg. */
+/**
+ * Question pictures, under /api/images/: GET <name>. Uploaded ones come from the images folder
+ * (questions without a picture use default.jpg); "<code>.svg" is a sign from the sign pictures'
+ * folder and "scene-<slug>.svg" a scene from the scenes' folder.
+ */
 const images: FastifyPluginAsyncTypebox = async (app) => {
-  const { imagesDir } = app.settings;
+  const { imagesDir, signPicturesDir, scenesDir } = app.settings;
 
   app.get('/:name', { schema: { params: pictureParams } }, async (request, reply) => {
-    const path = await findPicture(imagesDir, request.params.name);
+    const { name } = request.params;
+    const extension = extname(name).toLowerCase();
+    const drawing = extension === '.svg';
+    const dir = !drawing ? imagesDir : name.startsWith('scene-') ? scenesDir : signPicturesDir;
+    const path = await findPicture(dir, name);
     if (!path) throw new ApiError(404, notFoundMessage);
+    if (drawing) reply.header('content-security-policy', drawingPolicy);
     // Question pictures are small: read whole, sent with their length.
     return reply
-      .type(types[extname(path).toLowerCase()])
+      .type(drawing ? 'image/svg+xml' : types[extension])
       .header('cache-control', 'public, max-age=86400')
       .send(await readFile(path));
   });

@@ -1,0 +1,117 @@
+import type { Database } from '../db.ts';
+import type { AnswerLetter, BankQuestion } from './bank.ts';
+
+interface QuestionRow {
+  id: number;
+  category: number;
+  intitule: string;
+  reponse_a: string;
+  reponse_b: string;
+  reponse_c: string;
+  reponse_d: string;
+  reponse_correcte: AnswerLetter;
+  photo: string;
+  description: string;
+  article: string;
+}
+
+export interface NewAttempt {
+  userId: number;
+  examNumber: number;
+  name: string;
+  score: number;
+  total: number;
+  startedAt: string;
+  createdAt: number;
+}
+
+export interface StoredAnswer {
+  questionId: number;
+  givenAnswer: AnswerLetter | null;
+}
+
+/** The SQL of the question bank and of the attempts at mock exams. */
+export function examsStore(db: Database) {
+  return {
+    /**
+     * Brings the questions table in line with the bank: new questions are added, changed ones
+     * rewritten, and those gone from the bank deleted, or retired while an attempt refers to them.
+     */
+    syncQuestions(bank: BankQuestion[]): void {
+      db.transaction(() => {
+        const kept = new Set<number>();
+        for (const question of bank) {
+          kept.add(question.id);
+          db.run(
+            `INSERT INTO questions (id, category, intitule, reponse_a, reponse_b, reponse_c,
+               reponse_d, reponse_correcte, photo, description, article, retired)
+             VALUES (:id, :category, :intitule, :reponseA, :reponseB, :reponseC, :reponseD,
+               :reponseCorrecte, :photo, :description, :article, 0)
+             ON CONFLICT (id) DO UPDATE SET
+               category = excluded.category, intitule = excluded.intitule,
+               reponse_a = excluded.reponse_a, reponse_b = excluded.reponse_b,
+               reponse_c = excluded.reponse_c, reponse_d = excluded.reponse_d,
+               reponse_correcte = excluded.reponse_correcte, photo = excluded.photo,
+               description = excluded.description, article = excluded.article, retired = 0
+             -- Unchanged questions are left as they are: a start rewrites nothing.
+             WHERE (questions.category, questions.intitule, questions.reponse_a,
+                 questions.reponse_b, questions.reponse_c, questions.reponse_d,
+                 questions.reponse_correcte, questions.photo, questions.description,
+                 questions.article, questions.retired)
+               IS NOT (excluded.category, excluded.intitule, excluded.reponse_a,
+                 excluded.reponse_b, excluded.reponse_c, excluded.reponse_d,
+                 excluded.reponse_correcte, excluded.photo, excluded.description,
+                 excluded.article, 0)`,
+            { ...question },
+          );
+        }
+        const stored = db.all<{ id: number }>('SELECT id FROM questions WHERE retired = 0');
+        for (const { id } of stored) {
+          if (kept.has(id)) continue;
+          const answered = db.get('SELECT 1 FROM attempt_answers WHERE question_id = ? LIMIT 1', [
+            id,
+          ]);
+          if (answered) db.run('UPDATE questions SET retired = 1 WHERE id = ?', [id]);
+          else db.run('DELETE FROM questions WHERE id = ?', [id]);
+        }
+      });
+    },
+
+    /** The questions in service, by id. */
+    activeQuestions(): BankQuestion[] {
+      return db
+        .all<QuestionRow>('SELECT * FROM questions WHERE retired = 0 ORDER BY id')
+        .map((row) => ({
+          id: row.id,
+          intitule: row.intitule,
+          reponseA: row.reponse_a,
+          reponseB: row.reponse_b,
+          reponseC: row.reponse_c,
+          reponseD: row.reponse_d,
+          reponseCorrecte: row.reponse_correcte,
+          photo: row.photo,
+          description: row.description,
+          article: row.article,
+          category: row.category,
+        }));
+    },
+
+    /** Stores a scored attempt with one row per question, in the order given; gives its id. */
+    saveAttempt(attempt: NewAttempt, answers: StoredAnswer[]): number {
+      return db.transaction(() => {
+        const { lastInsertRowid: id } = db.run(
+          `INSERT INTO attempts (user_id, exam_number, name, score, total, started_at, created_at)
+           VALUES (:userId, :examNumber, :name, :score, :total, :startedAt, :createdAt)`,
+          { ...attempt },
+        );
+        for (const answer of answers) {
+          db.run(
+            'INSERT INTO attempt_answers (attempt_id, question_id, given_answer) VALUES (?, ?, ?)',
+            [id, answer.questionId, answer.givenAnswer],
+          );
+        }
+        return id;
+      });
+    },
+  };
+}

@@ -1,0 +1,152 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { siteSettings } from '../../src/app/frame/site-values.ts';
+import { emailKey } from '../auth/users-store.ts';
+import { ApiError } from '../errors.ts';
+import type { Rule } from '../limits.ts';
+import { categoryNames, readBank } from './bank.ts';
+import { examsStore } from './exams-store.ts';
+import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
+import { resultMail } from './result-mail.ts';
+import { examQuery, questionList, resultEmailBody, submitBody, trainingQuery } from './schemas.ts';
+
+export const messages = {
+  unknownExam: "Cet examen blanc n'existe pas : choisis un numéro de 1 à 10.",
+  unknownCategory: "Cette catégorie n'existe pas : donne son numéro (1 à 10) ou son nom exact.",
+  badStartedAt: "L'heure de début n'est pas une date valide.",
+  foreignQuestion: (id: number, exam: number) =>
+    `La question ${id} ne fait pas partie de l'examen blanc n° ${exam}.`,
+  duplicateAnswer: (id: number) => `La question ${id} a reçu plus d'une réponse.`,
+  scoreAboveTotal: 'Le score ne peut pas dépasser le nombre de questions.',
+  tooManyMails: "Trop d'e-mails demandés. Réessaie plus tard.",
+};
+
+const hour = 60 * 60 * 1000;
+
+/** How many result mails one address, and one client, may ask for. */
+export const rules = {
+  resultMail: { limit: 3, window: hour },
+  resultMailClient: { limit: 10, window: hour },
+};
+
+const rule = (bucket: keyof typeof rules, subject: string): Rule => ({
+  bucket,
+  subject,
+  ...rules[bucket],
+});
+
+/** The name an attempt at mock exam `n` is listed under. */
+export const examName = (n: number) => `Examen blanc n° ${n}`;
+
+/** The exam calls, under /api/exams/. The bank is read once, here: a broken one stops the start. */
+const exams: FastifyPluginAsyncTypebox = async (app) => {
+  const { limits, outbox, now } = app;
+  const store = examsStore(app.db);
+  store.syncQuestions(readBank(app.settings.bankDir));
+  const sets = questionSets(store.activeQuestions());
+  if (sets.byId.size === 0) app.log.warn(`The question bank in ${app.settings.bankDir} is empty.`);
+
+  app.get('/starttestexamen', { schema: { response: questionList } }, async () =>
+    drawAcross(sets, 1),
+  );
+
+  app.get('/fullstarttestexam', { schema: { response: questionList } }, async () =>
+    drawAcross(sets, 5),
+  );
+
+  app.get(
+    '/startexamen',
+    { onRequest: app.requireUser, schema: { querystring: examQuery, response: questionList } },
+    async (request) => sets.mockExams[examNumber(request.query.examenId) - 1],
+  );
+
+  app.post(
+    '/submit',
+    { onRequest: app.requireUser, schema: { body: submitBody } },
+    async (request, reply) => {
+      const { examenId, answers, startedAt } = request.body;
+      if (!isMoment(startedAt)) {
+        throw new ApiError(400, messages.badStartedAt);
+      }
+      const exam = sets.mockExams[examenId - 1];
+      const given = new Map<number, (typeof answers)[number]['givenAnswer']>();
+      for (const { questionId, givenAnswer } of answers) {
+        if (!exam.some((question) => question.id === questionId)) {
+          throw new ApiError(400, messages.foreignQuestion(questionId, examenId));
+        }
+        if (given.has(questionId)) throw new ApiError(400, messages.duplicateAnswer(questionId));
+        given.set(questionId, givenAnswer);
+      }
+      const rows = exam.map((question) => ({
+        questionId: question.id,
+        givenAnswer: given.get(question.id) ?? null,
+      }));
+      const score = exam.filter(
+        (question) => given.get(question.id) === question.reponseCorrecte,
+      ).length;
+      const createdAt = now();
+      const attempt = {
+        userId: request.userId,
+        examNumber: examenId,
+        name: examName(examenId),
+        score,
+        total: exam.length,
+        startedAt,
+        createdAt,
+      };
+      const id = store.saveAttempt(attempt, rows);
+      return reply.code(201).send({
+        id,
+        examenName: attempt.name,
+        score,
+        totalQuestions: attempt.total,
+        startedAt,
+        createdAt: new Date(createdAt).toISOString(),
+      });
+    },
+  );
+
+  app.post('/send-result', { schema: { body: resultEmailBody } }, async (request) => {
+    const { email, score, total } = request.body;
+    if (score > total) throw new ApiError(400, messages.scoreAboveTotal);
+    // Counted before the mail is written: parallel requests cannot outrun the count.
+    limits.take(
+      [rule('resultMail', emailKey(email)), rule('resultMailClient', request.ip)],
+      messages.tooManyMails,
+    );
+    await outbox.sendMail(resultMail(email, score, total, siteSettings.siteConfig.siteUrl));
+    return { sent: true };
+  });
+
+  app.get(
+    '/starttraining',
+    { schema: { querystring: trainingQuery, response: questionList } },
+    async (request) => {
+      const { category, count } = request.query;
+      return draw(sets.byCategory[categoryNumber(category) - 1], count);
+    },
+  );
+};
+
+export default exams;
+
+/** The number of a mock exam, from its decimal text; anything else is not found. */
+function examNumber(text: string): number {
+  const number = /^\d{1,3}$/.test(text) ? Number(text) : 0;
+  if (number < 1 || number > mockExamCount) throw new ApiError(404, messages.unknownExam);
+  return number;
+}
+
+/** A category by its number or its exact name. */
+function categoryNumber(text: string): number {
+  const byName = categoryNames.indexOf(text) + 1;
+  const number = byName || (/^\d{1,3}$/.test(text) ? Number(text) : 0);
+  if (number < 1 || number > categoryNames.length)
+    throw new ApiError(404, messages.unknownCategory);
+  return number;
+}
+
+/** A real moment: "2026-02-30T…" matches the pattern and is none. */
+function isMoment(text: string): boolean {
+  const time = Date.parse(text);
+  return Number.isFinite(time) && new Date(time).toISOString() === text;
+}

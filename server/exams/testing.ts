@@ -1,0 +1,80 @@
+// Helpers for the exam calls' tests: a small bank of made-up questions and the app built on it.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after } from 'node:test';
+import { useAccountsApp } from '../auth/testing.ts';
+import type { AccountsApp } from '../auth/testing.ts';
+import { tempDir } from '../testing.ts';
+import { categoryNames, letters } from './bank.ts';
+import type { BankQuestion } from './bank.ts';
+
+export type BankFileQuestion = Omit<BankQuestion, 'category'>;
+
+/**
+ * `perCategory` questions in each of the ten categories, ids from category × 1000 + 1. They
+ * cycle through two, three and four options, with the correct letter moving across them, and
+ * some carry a picture: enough to tell the options, letters and fields apart.
+ */
+export function fixtureQuestions(category: number, perCategory: number): BankFileQuestion[] {
+  return Array.from({ length: perCategory }, (_, index) => {
+    const id = category * 1000 + index + 1;
+    const options = 2 + (index % 3);
+    const photos = ['', 'C43.svg', 'scene-carrefour.svg'];
+    return {
+      id,
+      intitule: `Question ${id} : quelle réponse est la bonne ?`,
+      reponseA: `Réponse A de ${id}`,
+      reponseB: `Réponse B de ${id}`,
+      reponseC: options > 2 ? `Réponse C de ${id}` : '',
+      reponseD: options > 3 ? `Réponse D de ${id}` : '',
+      reponseCorrecte: letters[Math.floor(index / 3) % options],
+      photo: photos[index % photos.length],
+      description: `La réponse de ${id} est juste (art. ${category}.${index + 1}).`,
+      article: `art. ${category}.${index + 1}`,
+    };
+  });
+}
+
+/** Writes one bank file per category into `dir`; `edit` may change a category's questions. */
+export function writeFixtureBank(
+  dir: string,
+  perCategory = 12,
+  edit: (category: number, questions: BankFileQuestion[]) => BankFileQuestion[] = (_, q) => q,
+): void {
+  mkdirSync(dir, { recursive: true });
+  categoryNames.forEach((name, index) => {
+    const category = index + 1;
+    const questions = edit(category, fixtureQuestions(category, perCategory));
+    writeBankFile(dir, `${String(category).padStart(2, '0')}-fixture.json`, {
+      category,
+      name,
+      questions,
+    });
+  });
+}
+
+export function writeBankFile(dir: string, file: string, data: unknown): void {
+  writeFileSync(join(dir, file), JSON.stringify(data, null, 2));
+}
+
+export interface ExamsApp {
+  accounts: AccountsApp;
+  /** The fixture bank's folder. */
+  bankDir: string;
+  /** A new account's token. */
+  newToken(): Promise<string>;
+}
+
+/** The app for one test file, on a fixture bank of 12 questions per category. */
+export function useExamsApp(): ExamsApp {
+  const root = tempDir('korvane-bank-');
+  const bankDir = join(root, 'bank');
+  writeFixtureBank(bankDir);
+  const accounts = useAccountsApp({ env: { KORVANE_BANK_DIR: bankDir } });
+  after(() => rmSync(root, { recursive: true, force: true }));
+  return {
+    accounts,
+    bankDir,
+    newToken: async () => accounts.tokenOf(await accounts.register()),
+  };
+}
