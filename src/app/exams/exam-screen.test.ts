@@ -7,7 +7,14 @@ import { AttemptSubmission, Question } from './exam-records';
 import ExamScreen, { spokenText } from './exam-screen';
 import { PageSpeech, SpeechHandle } from './page-speech';
 import { question, questionSet } from './questions-for-tests';
-import { answerAndMoveOn, choose, press, questionOnScreen, textOf } from './test-steps-for-tests';
+import {
+  answerAndMoveOn,
+  choose,
+  countdownClock,
+  press,
+  questionOnScreen,
+  textOf,
+} from './test-steps-for-tests';
 
 const OPENED_AT = new Date('2026-03-01T09:30:00.000Z');
 
@@ -27,7 +34,7 @@ let speech: SpeechRecorder | null;
 beforeEach(() => {
   sessionStorage.clear();
   speech = new SpeechRecorder();
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers(countdownClock);
   vi.setSystemTime(OPENED_AT);
 });
 afterEach(() => {
@@ -238,7 +245,7 @@ describe('ExamScreen submission', () => {
     submitted().flush({ id: 9, examenName: 'Examen blanc n° 3', score: 31, totalQuestions: 40 });
     await fixture.whenStable();
     expect(textOf(line)).toBe('score : 31 / 40');
-    expect(element.querySelector<HTMLElement>('.bar-fill')?.style.width).toBe('77.5%');
+    expect(element.querySelector<HTMLElement>('app-progress-bar .fill')?.style.width).toBe('77.5%');
     element.querySelector<HTMLButtonElement>('.again')!.click();
     await fixture.whenStable();
     expect(router.url).toBe('/fr/preparation');
@@ -260,7 +267,7 @@ describe('ExamScreen submission', () => {
     await fixture.whenStable();
     expect(logged.mock.calls.map((call) => call[0])).toEqual(Array(logs).fill('Erreur submit'));
     expect(textOf(element.querySelector('.score-line'))).toBe('score : /');
-    expect(element.querySelector<HTMLElement>('.bar-fill')?.style.width).toBe('0%');
+    expect(element.querySelector<HTMLElement>('app-progress-bar .fill')?.style.width).toBe('0%');
     element.querySelector<HTMLButtonElement>('.again')!.click();
     await fixture.whenStable();
     expect(router.url).toBe('/fr/preparation');

@@ -19,6 +19,7 @@ import { Countdown } from './countdown';
 import { Attempt, AttemptSubmission, Question, submittedAnswers } from './exam-records';
 import { ExamService } from './exam-service';
 import { PageSpeech } from './page-speech';
+import { ProgressBar } from './progress-bar';
 import { QuestionCard } from './question-card';
 import { QuestionRun } from './question-run';
 
@@ -33,7 +34,7 @@ export function spokenText(question: Question, index: number): string {
 /** One numbered mock exam: timed questions read aloud, submitted to the service for its score. */
 @Component({
   selector: 'app-exam-screen',
-  imports: [QuestionCard, TranslatePipe],
+  imports: [ProgressBar, QuestionCard, TranslatePipe],
   templateUrl: './exam-screen.html',
   styleUrl: './exam-screen.css',
   providers: [Countdown],

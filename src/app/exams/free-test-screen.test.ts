@@ -1,38 +1,30 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openScreen } from '../frame/screen-harness';
 import FreeTestScreen from './free-test-screen';
 import { question, questionSet } from './questions-for-tests';
-import { answerAndMoveOn, choose, press, questionOnScreen, textOf } from './test-steps-for-tests';
+import {
+  answerAndMoveOn,
+  choose,
+  countdownClock,
+  openScoredTest,
+  press,
+  questionOnScreen,
+  sendEmail,
+  textOf,
+  typeEmail,
+} from './test-steps-for-tests';
 
 const SET = '/api/exams/starttestexamen';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers(countdownClock);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-async function open(lang = 'fr') {
-  const opened = await openScreen(FreeTestScreen, 'test-gratuit', lang);
-  const fixture = opened.harness.fixture;
-  const start = async () => {
-    opened.element.querySelector<HTMLButtonElement>('app-test-landing .start')!.click();
-    await fixture.whenStable();
-  };
-  const reply = async (answer: (request: TestRequest) => void) => {
-    answer(opened.backend.expectOne(SET));
-    await fixture.whenStable();
-  };
-  /** Lets `seconds` pass, one tick at a time, and draws the screen. */
-  const wait = async (seconds: number) => {
-    vi.advanceTimersByTime(seconds * 1000);
-    await fixture.whenStable();
-  };
-  return { ...opened, fixture, start, reply, wait };
-}
+const open = (lang = 'fr') => openScoredTest(FreeTestScreen, 'test-gratuit', SET, lang);
 
 async function running(set = questionSet(10), lang = 'fr') {
   const opened = await open(lang);
@@ -278,7 +270,7 @@ describe('FreeTestScreen result', () => {
     expect(textOf(element.querySelector('.level'))).toBe('🟠 Score Moyen');
     expect(textOf(element.querySelector('.disc'))).toBe('6 / 10');
     expect(element.querySelector('.score-line')?.textContent).toContain('Score : 60%');
-    expect(element.querySelector<HTMLElement>('.bar-fill')?.style.width).toBe('60%');
+    expect(element.querySelector<HTMLElement>('app-progress-bar .fill')?.style.width).toBe('60%');
     expect(textOf(element.querySelector('.message'))).toBe(
       'Tu es proche du niveau de l’examen, mais certaines erreurs peuvent encore te faire ' +
         'échouer. 📊 Reçois l’analyse détaillée de tes réponses et les thèmes à revoir.',
@@ -302,28 +294,19 @@ describe('FreeTestScreen result', () => {
 
   it('keeps the button disabled until the address is well formed', async () => {
     const { element, fixture } = await finishedWith(5);
-    const field = element.querySelector<HTMLInputElement>('#result-email')!;
     const button = () => element.querySelector<HTMLButtonElement>('app-result-mail button')!;
-    const type = async (text: string) => {
-      field.value = text;
-      field.dispatchEvent(new Event('input'));
-      await fixture.whenStable();
-    };
     expect(button().disabled).toBe(true);
-    await type('ines.exemple.be');
+    await typeEmail(fixture, 'ines.exemple.be');
     expect(button().disabled).toBe(true);
-    await type('ines@exemple.be');
+    await typeEmail(fixture, 'ines@exemple.be');
     expect(button().disabled).toBe(false);
   });
 
   it('sends the address with the score, then removes the box and keeps the score', async () => {
     const { element, fixture, backend } = await finishedWith(8);
-    const field = element.querySelector<HTMLInputElement>('#result-email')!;
-    field.value = 'ines@exemple.be';
-    field.dispatchEvent(new Event('input'));
-    await fixture.whenStable();
-    element.querySelector('app-result-mail form')!.dispatchEvent(new Event('submit'));
-    element.querySelector('app-result-mail form')!.dispatchEvent(new Event('submit'));
+    await typeEmail(fixture, 'ines@exemple.be');
+    sendEmail(element);
+    sendEmail(element);
     const [request, ...more] = backend.match('/api/exams/send-result');
     expect(more).toHaveLength(0);
     expect(request.request.serializeBody()).toBe(
@@ -349,11 +332,8 @@ describe('FreeTestScreen result', () => {
     async (_case, answer) => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { element, fixture, backend } = await finishedWith(3);
-      const field = element.querySelector<HTMLInputElement>('#result-email')!;
-      field.value = 'ines@exemple.be';
-      field.dispatchEvent(new Event('input'));
-      await fixture.whenStable();
-      element.querySelector('app-result-mail form')!.dispatchEvent(new Event('submit'));
+      await typeEmail(fixture, 'ines@exemple.be');
+      sendEmail(element);
       answer(backend.expectOne('/api/exams/send-result'));
       await fixture.whenStable();
       expect(logged).toHaveBeenCalledTimes(1);
@@ -364,7 +344,7 @@ describe('FreeTestScreen result', () => {
         false,
       );
       expect(element.querySelector('[role=alert]')).toBeNull();
-      element.querySelector('app-result-mail form')!.dispatchEvent(new Event('submit'));
+      sendEmail(element);
       expect(backend.match('/api/exams/send-result')).toHaveLength(1);
     },
   );

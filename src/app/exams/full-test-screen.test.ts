@@ -1,29 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openScreen } from '../frame/screen-harness';
 import FullTestScreen from './full-test-screen';
 import { questionSet } from './questions-for-tests';
-import { answerAndMoveOn, press, questionOnScreen, textOf } from './test-steps-for-tests';
+import {
+  answerAndMoveOn,
+  countdownClock,
+  openScoredTest,
+  press,
+  questionOnScreen,
+  textOf,
+} from './test-steps-for-tests';
 
 const SET = '/api/exams/fullstarttestexam';
 
 beforeEach(() => {
   sessionStorage.clear();
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers(countdownClock);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-async function open(lang = 'fr') {
-  const opened = await openScreen(FullTestScreen, 'test-complet', lang);
-  const fixture = opened.harness.fixture;
-  const start = async () => {
-    opened.element.querySelector<HTMLButtonElement>('app-test-landing .start')!.click();
-    await fixture.whenStable();
-  };
-  return { ...opened, fixture, start };
-}
+const open = (lang = 'fr') => openScoredTest(FullTestScreen, 'test-complet', SET, lang);
 
 /** A set of `total` questions answered right `score` times and left for the rest. */
 async function finishedWith(score: number, total = 50) {

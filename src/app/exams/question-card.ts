@@ -12,6 +12,7 @@ import {
 import { SITE_SETTINGS } from '../frame/site-settings';
 import { TranslatePipe } from '../frame/translation-layer';
 import { AnswerLetter, Question, questionImageUrl, questionOptions } from './exam-records';
+import { ProgressBar } from './progress-bar';
 
 /**
  * The question on screen in a test or an exam: its heading, the countdown, the picture, the
@@ -19,7 +20,7 @@ import { AnswerLetter, Question, questionImageUrl, questionOptions } from './exa
  */
 @Component({
   selector: 'app-question-card',
-  imports: [TranslatePipe],
+  imports: [ProgressBar, TranslatePipe],
   templateUrl: './question-card.html',
   styleUrl: './question-card.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,14 +32,13 @@ export class QuestionCard {
   /** 1-based place of the question in the set. */
   readonly position = input.required<number>();
   readonly total = input.required<number>();
-  /** What the heading says before "3 / 10". */
-  readonly headingPrefix = input.required<string>();
-  /** The radio group is named this followed by the question's id. */
-  readonly groupPrefix = input.required<string>();
-  readonly finishLabel = input.required<string>();
   readonly timeLeft = input.required<number>();
   readonly chosen = input<AnswerLetter | null>(null);
-  readonly showProgress = input(false);
+  /**
+   * A test ("Question 3 / 10", a progress bar, groups "question_<id>") or the numbered exam
+   * (its translated heading, no bar, groups "q<id>", "finish now").
+   */
+  readonly kind = input<'test' | 'exam'>('test');
 
   readonly choose = output<AnswerLetter>();
   readonly next = output<void>();
@@ -49,6 +49,9 @@ export class QuestionCard {
   protected readonly options = computed(() => questionOptions(this.question()));
   protected readonly imageUrl = computed(() =>
     questionImageUrl(this.apiBase, this.question().photo),
+  );
+  protected readonly groupName = computed(
+    () => (this.kind() === 'exam' ? 'q' : 'question_') + this.question().id,
   );
   protected readonly progress = computed(() => (this.position() / this.total()) * 100);
   protected readonly textId = computed(() => `question-${this.question().id}-text`);

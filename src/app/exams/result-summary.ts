@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TestResult, getLevel, getPercentage, getResultMessage } from './exam-records';
+import { ProgressBar } from './progress-bar';
 
 const tones: Record<string, 'low' | 'mid' | 'high'> = {
   '🔴 Score faible': 'low',
@@ -21,6 +22,7 @@ const tones: Record<string, 'low' | 'mid' | 'high'> = {
  */
 @Component({
   selector: 'app-result-summary',
+  imports: [ProgressBar],
   templateUrl: './result-summary.html',
   styleUrl: './result-summary.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
