@@ -102,7 +102,9 @@ export const migrations: Migration[] = [
         created_at INTEGER NOT NULL
       ) STRICT;
       CREATE INDEX attempts_by_user ON attempts (user_id, id);
-      -- One row per question of the exam, in the order asked; NULL for one left unanswered.
+      -- One row per question of the exam, in the order asked; NULL for one left unanswered. Read
+      -- by attempt through its unique key. No index by question: each submission would write
+      -- forty scattered pages of it, for a look-up that only a start which drops questions makes.
       CREATE TABLE attempt_answers (
         id INTEGER PRIMARY KEY,
         attempt_id INTEGER NOT NULL REFERENCES attempts (id) ON DELETE CASCADE,
@@ -110,8 +112,6 @@ export const migrations: Migration[] = [
         given_answer TEXT CHECK (given_answer IN ('A', 'B', 'C', 'D')),
         UNIQUE (attempt_id, question_id)
       ) STRICT;
-      CREATE INDEX attempt_answers_by_attempt ON attempt_answers (attempt_id, id);
-      CREATE INDEX attempt_answers_by_question ON attempt_answers (question_id);
     `,
   },
 ];

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isPictureName } from '../images/routes.ts';
 
 export type AnswerLetter = 'A' | 'B' | 'C' | 'D';
 
@@ -52,9 +53,6 @@ const fields = [
   'article',
 ] as const;
 
-/** A plain file name: the picture route serves nothing else. */
-const photoName = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*\.(?:svg|jpe?g|png|webp|gif)$/i;
-
 /**
  * Every question of the bank folder's `*.json` files, by id. Throws, naming each file and question
  * at fault, when a file cannot be read or breaks a rule: a broken bank must stop the start.
@@ -99,7 +97,7 @@ export function readBank(dir: string): BankQuestion[] {
  * Checks one parsed bank file: the questions that pass, and one line per fault ("<file>,
  * question <id>: …"). An id is the category's number times 1000 plus a running number.
  */
-export function checkBankFile(
+function checkBankFile(
   data: unknown,
   file: string,
 ): { questions: BankQuestion[]; problems: string[] } {
@@ -182,7 +180,7 @@ function checkQuestion(item: Record<string, unknown>, category: number): BankQue
   else if (!options[letters.indexOf(reponseCorrecte)]) {
     faults.push(`reponseCorrecte "${reponseCorrecte}" names an empty option`);
   }
-  if (question.photo && !photoName.test(question.photo)) {
+  if (question.photo && !isPictureName(question.photo)) {
     faults.push(`photo "${question.photo}" is not a picture's file name`);
   }
   return faults.length > 0 || !isLetter(reponseCorrecte)

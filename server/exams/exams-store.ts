@@ -65,13 +65,23 @@ export function examsStore(db: Database) {
             { ...question },
           );
         }
-        const stored = db.all<{ id: number }>('SELECT id FROM questions WHERE retired = 0');
-        for (const { id } of stored) {
-          if (kept.has(id)) continue;
-          const answered = db.get('SELECT 1 FROM attempt_answers WHERE question_id = ? LIMIT 1', [
-            id,
-          ]);
-          if (answered) db.run('UPDATE questions SET retired = 1 WHERE id = ?', [id]);
+        const gone = db
+          .all<{ id: number }>('SELECT id FROM questions WHERE retired = 0')
+          .map(({ id }) => id)
+          .filter((id) => !kept.has(id));
+        if (gone.length === 0) return;
+        // One pass over the answers for all of them: they have no index by question.
+        const answered = new Set(
+          db
+            .all<{ id: number }>(
+              `SELECT DISTINCT question_id AS id FROM attempt_answers
+               WHERE question_id IN (SELECT value FROM json_each(?))`,
+              [JSON.stringify(gone)],
+            )
+            .map(({ id }) => id),
+        );
+        for (const id of gone) {
+          if (answered.has(id)) db.run('UPDATE questions SET retired = 1 WHERE id = ?', [id]);
           else db.run('DELETE FROM questions WHERE id = ?', [id]);
         }
       });

@@ -35,6 +35,7 @@ const wrongLetter = (question: BankFileQuestion) => (question.reponseCorrecte ==
 const attemptCount = () =>
   accounts.app.db.get<{ n: number }>('SELECT count(*) AS n FROM attempts')!.n;
 const startedAt = '2026-03-01T09:00:00.000Z';
+const inIdOrder = (ids: number[]) => ids.every((id, i) => i === 0 || ids[i - 1] < id);
 
 /** The reply's questions, each checked to be exactly the bank's question without its article. */
 function questionsOf(reply: Reply): BankFileQuestion[] {
@@ -62,7 +63,8 @@ describe('free and full test sets', () => {
       const draws = [];
       for (let i = 0; i < 5; i++) {
         const ids = questionsOf(await get(path)).map((question) => question.id);
-        assert.equal(new Set(ids).size, 10 * perCategory, path);
+        assert.equal(ids.length, 10 * perCategory, path);
+        assert.equal(new Set(ids).size, ids.length, path);
         for (let category = 1; category <= 10; category++) {
           const share = ids.filter((id) => categoryOf(id) === category).length;
           assert.equal(share, perCategory, `${path}, category ${category}`);
@@ -72,16 +74,8 @@ describe('free and full test sets', () => {
       // Twelve questions per category: two equal draws in five would be a broken draw.
       assert.equal(new Set(draws).size, draws.length, path);
       assert.ok(
-        draws.some(
-          (ids) =>
-            ids !==
-            ids
-              .split(',')
-              .map(Number)
-              .sort((a, b) => a - b)
-              .join(),
-        ),
-        `${path} is not always in id order`,
+        draws.some((ids) => !inIdOrder(ids.split(',').map(Number))),
+        path,
       );
     }
   });
@@ -138,11 +132,7 @@ describe('mock exams', () => {
         const share = ids.filter((id) => categoryOf(id) === category).length;
         assert.equal(share, perCategory, `exam ${number}, category ${category}`);
       }
-      assert.notDeepEqual(
-        ids,
-        [...ids].sort((a, b) => a - b),
-        `exam ${number} is not in id order`,
-      );
+      assert.ok(!inIdOrder(ids), `exam ${number} is not in id order`);
       exams.push(ids);
     }
     const all = exams.flat();

@@ -4,10 +4,18 @@ import { emailKey } from '../auth/users-store.ts';
 import { ApiError } from '../errors.ts';
 import type { Rule } from '../limits.ts';
 import { categoryNames, readBank } from './bank.ts';
+import type { AnswerLetter } from './bank.ts';
 import { examsStore } from './exams-store.ts';
 import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
 import { resultMail } from './result-mail.ts';
-import { examQuery, questionList, resultEmailBody, submitBody, trainingQuery } from './schemas.ts';
+import {
+  attemptRecord,
+  examQuery,
+  questionList,
+  resultEmailBody,
+  submitBody,
+  trainingQuery,
+} from './schemas.ts';
 
 export const messages = {
   unknownExam: "Cet examen blanc n'existe pas : choisis un numéro de 1 à 10.",
@@ -61,27 +69,27 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/submit',
-    { onRequest: app.requireUser, schema: { body: submitBody } },
+    { onRequest: app.requireUser, schema: { body: submitBody, response: { 201: attemptRecord } } },
     async (request, reply) => {
       const { examenId, answers, startedAt } = request.body;
-      if (!isMoment(startedAt)) {
-        throw new ApiError(400, messages.badStartedAt);
-      }
+      if (!isMoment(startedAt)) throw new ApiError(400, messages.badStartedAt);
       const exam = sets.mockExams[examenId - 1];
-      const given = new Map<number, (typeof answers)[number]['givenAnswer']>();
+      const inExam = new Set(exam.map((question) => question.id));
+      const given = new Map<number, AnswerLetter | null>();
       for (const { questionId, givenAnswer } of answers) {
-        if (!exam.some((question) => question.id === questionId)) {
+        if (!inExam.has(questionId)) {
           throw new ApiError(400, messages.foreignQuestion(questionId, examenId));
         }
         if (given.has(questionId)) throw new ApiError(400, messages.duplicateAnswer(questionId));
         given.set(questionId, givenAnswer);
       }
+      // One row per question of the exam, in the order asked: unanswered ones as null.
       const rows = exam.map((question) => ({
         questionId: question.id,
         givenAnswer: given.get(question.id) ?? null,
       }));
       const score = exam.filter(
-        (question) => given.get(question.id) === question.reponseCorrecte,
+        (question, i) => rows[i].givenAnswer === question.reponseCorrecte,
       ).length;
       const createdAt = now();
       const attempt = {

@@ -67,3 +67,13 @@ export const questionRecord = Type.Object({
 });
 
 export const questionList = { 200: Type.Array(questionRecord) };
+
+/** The app's `Attempt` record, with when it was started and stored. */
+export const attemptRecord = Type.Object({
+  id: Type.Integer(),
+  examenName: Type.String(),
+  score: Type.Integer(),
+  totalQuestions: Type.Integer(),
+  startedAt: Type.String(),
+  createdAt: Type.String(),
+});

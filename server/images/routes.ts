@@ -50,8 +50,13 @@ const images: FastifyPluginAsyncTypebox = async (app) => {
 
 export default images;
 
+/** Whether the route could serve a picture of this name: a plain file name, nothing more. */
+export function isPictureName(name: string): boolean {
+  return name.length <= 200 && pictureName.test(name);
+}
+
 export async function findPicture(dir: string, name: string): Promise<string | null> {
-  if (name.length > 200 || !pictureName.test(name)) return null;
+  if (!isPictureName(name)) return null;
   try {
     const root = await realpath(dir);
     // Links are followed, and the real place must still be inside the folder.
