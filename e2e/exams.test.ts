@@ -62,6 +62,11 @@ test('a visitor takes the free test to its result and receives it by mail', asyn
   // Every question answered with A, the first option, so the score is known in advance.
   for (let i = 1; i <= questions.length; i++) {
     expect(await place(page)).toEqual([i, questions.length]);
+    // Whatever its picture (a photo, a square sign, none), the box keeps its 16:9 size.
+    const box = await page.locator('app-question-card .picture').boundingBox();
+    const picture = await page.locator('app-question-card .picture img').boundingBox();
+    expect(Math.abs(box!.height - (box!.width * 9) / 16)).toBeLessThan(1);
+    expect(picture!.height).toBeLessThanOrEqual(box!.height);
     await page.getByRole('radio').first().check();
     await page.getByRole('button', { name: `${fr.suivant} ➡️` }).click();
   }
