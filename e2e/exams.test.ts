@@ -23,13 +23,6 @@ function setFrom(page: Page, path: string): Promise<SentQuestion[]> {
     .then((response) => response.json() as Promise<SentQuestion[]>);
 }
 
-/** "Question 3 / 10" or "Examen pratique — question 3 / 10": the place and the size of the set. */
-async function place(page: Page): Promise<[number, number]> {
-  const text = (await page.locator('app-question-card h1').textContent()) ?? '';
-  const [, at, of] = /(\d+) \/ (\d+)\s*$/.exec(text.trim()) ?? [];
-  return [Number(at), Number(of)];
-}
-
 /** Records what the page hands to speech synthesis. */
 async function recordSpeech(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -61,7 +54,7 @@ test('a visitor takes the free test to its result and receives it by mail', asyn
 
   // Every question answered with A, the first option, so the score is known in advance.
   for (let i = 1; i <= questions.length; i++) {
-    expect(await place(page)).toEqual([i, questions.length]);
+    await expect(heading).toHaveText(`Question ${i} / ${questions.length}`);
     // Whatever its picture (a photo, a square sign, none), the box keeps its 16:9 size.
     const box = await page.locator('app-question-card .picture').boundingBox();
     const picture = await page.locator('app-question-card .picture img').boundingBox();
