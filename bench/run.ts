@@ -12,6 +12,7 @@ import { startStandIn } from './stand-in.ts';
 
 const pages = [
   { path: '/fr/accueil', notFound: false },
+  { path: '/fr/test-gratuit', notFound: false },
   { path: '/nl/cours', notFound: false },
   { path: '/fr/panneaux-permis', notFound: false },
   { path: '/nl/cours/theme/3', notFound: false },
@@ -391,7 +392,8 @@ writeFileSync(
 );
 console.log(`Results written to ${file}`);
 
-// 5. Sign-ins and mock exams under load: the stand-in alone, in a process of its own each; they
-// print their own lines.
+// 5. Sign-ins and mock exams under load: the stand-in alone, in a process of its own each; then
+// choosing an answer on a slow phone, against the build above. They print their own lines.
 spawnSync(process.execPath, ['bench/sign-ins.ts'], { stdio: 'inherit' });
 spawnSync(process.execPath, ['bench/exams.ts'], { stdio: 'inherit' });
+spawnSync(process.execPath, ['bench/option-inp.ts'], { stdio: 'inherit' });

@@ -4,6 +4,15 @@ import { expect, expectHead, fetchRaw, pageWidth, test } from './helpers.ts';
 
 const site = siteSettings.siteConfig.siteUrl;
 
+/**
+ * The exam screen opened without a token: the service refuses its questions and the screen logs
+ * it, as it should. Only that line is let through; the reply may also come after the page is left.
+ */
+function forgiveRefusedExam(pageErrors: string[]): void {
+  const others = pageErrors.filter((line) => !line.startsWith('console.error: Erreur startExam'));
+  pageErrors.splice(0, pageErrors.length, ...others);
+}
+
 /** Registers a user through the service and signs in through the login page. */
 async function signIn(page: Page, username: string): Promise<void> {
   const email = `frame-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
@@ -128,6 +137,7 @@ test.describe('page metadata', () => {
 
   test('a private page asks not to be indexed, and the next public page asks again to be', async ({
     page,
+    pageErrors,
   }) => {
     await page.goto('/fr/mon-compte');
     await expect(page).toHaveURL(/\/fr\/connexion$/);
@@ -135,6 +145,7 @@ test.describe('page metadata', () => {
     await expectHead(page, { robots: 'noindex, nofollow', title: 'Examen pratique – Korvane' });
     await page.goto('/fr/accueil');
     await expectHead(page, { robots: 'index, follow' });
+    forgiveRefusedExam(pageErrors);
   });
 
   test('pages are served with a strict content security policy', async () => {
@@ -211,6 +222,7 @@ test.describe('crawler files', () => {
 test.describe('frame', () => {
   test('exam and quiz addresses have no header or footer; the result page has both', async ({
     page,
+    pageErrors,
   }) => {
     await page.goto('/fr/examen/3');
     await expect(page.locator('main')).toBeVisible();
@@ -219,6 +231,7 @@ test.describe('frame', () => {
     await page.goto('/fr/resultat-examen/3');
     await expect(page.locator('header')).toBeVisible();
     await expect(page.locator('footer')).toBeVisible();
+    forgiveRefusedExam(pageErrors);
   });
 
   test('choosing NL keeps the screen and what was typed, now in Dutch', async ({

@@ -1,5 +1,6 @@
 import { CanMatchFn, RedirectFunction, Route, Routes } from '@angular/router';
 import { courseRoutes } from '../course/course-routes';
+import { examRoutes } from '../exams/exam-routes';
 import { requireTokenGuard } from '../session/require-token-guard';
 import { sessionRoutes } from '../session/session-routes';
 import { Feature, Page, PagePath, languages, notFoundPage, pages } from './pages';
@@ -24,6 +25,7 @@ const frameRoutes: Partial<Record<string, ScreenRoute>> = {
 const featureRoutes: Partial<Record<Feature, Partial<Record<string, ScreenRoute>>>> = {
   frame: frameRoutes,
   session: sessionRoutes,
+  exams: examRoutes,
   course: courseRoutes,
 };
 

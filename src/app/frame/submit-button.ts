@@ -27,9 +27,11 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       display: block;
       margin-top: 0.5rem;
     }
+    /* A label longer than a phone is wide wraps rather than overflowing the card. */
     button {
       width: 100%;
       min-height: 3rem;
+      white-space: normal;
     }
     .spinner {
       width: 1.25rem;

@@ -1,0 +1,106 @@
+// `npm run bench:option-inp`: how long choosing an answer takes to show, on a slow phone. The
+// production build (run `npm run build` first; `npm run bench` builds it) is served by the
+// stand-in; Chromium emulates a 360-pixel touch phone with its CPU slowed 4×. A visitor starts the
+// free test and taps options, two per question, then moves on, for several tests in a row. Each
+// tap's interaction to next paint is read from the page's own Event Timing entries. Prints the
+// worst and the median tap against the 100 ms target; it reports, a miss does not fail it.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, ensureChromium } from '../scripts/chromium.ts';
+import { startStandIn } from './stand-in.ts';
+
+const taps = 40;
+const cpuSlowdown = 4;
+const targetMs = 100;
+// Event Timing reports nothing shorter than this: a tap without an entry took less.
+const reportedFromMs = 16;
+
+const appDir = resolve('dist/korvane');
+if (!existsSync(resolve(appDir, 'browser'))) {
+  console.error('No production build in dist/korvane: run `npm run build` first.');
+  process.exit(1);
+}
+
+const standIn = await startStandIn(appDir);
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs });
+const durations: number[] = [];
+let reported = 0;
+try {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript((threshold) => {
+    // The longest event of each interaction on an option: the interaction's latency.
+    const longest = new Map<number, number>();
+    Object.assign(window, { optionInteractions: longest });
+    // The cast: the DOM types here do not know Event Timing's durationThreshold yet.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        if (!entry.interactionId || !(entry.target as Element | null)?.closest?.('.option')) {
+          continue;
+        }
+        longest.set(
+          entry.interactionId,
+          Math.max(longest.get(entry.interactionId) ?? 0, entry.duration),
+        );
+      }
+    }).observe({
+      type: 'event',
+      buffered: true,
+      durationThreshold: threshold,
+    } as PerformanceObserverInit);
+  }, reportedFromMs);
+
+  let tapped = 0;
+  while (tapped < taps) {
+    await page.goto(`${standIn.origin}/fr/test-gratuit`);
+    await page.locator('app-test-landing .start').tap();
+    const card = page.locator('app-question-card');
+    while (tapped < taps && (await card.count()) > 0) {
+      const options = card.locator('.option');
+      await options.first().waitFor();
+      for (const option of [options.nth(1), options.first()]) {
+        await option.tap();
+        await page.locator('.option.chosen').waitFor();
+        tapped++;
+        // The next tap comes later than a frame, as a finger would.
+        await page.waitForTimeout(250);
+      }
+      await card.locator('.next').tap();
+      await page.waitForTimeout(250);
+    }
+    // Entries of a page are read before it is left.
+    const seen = await page.evaluate(() => [
+      ...(
+        window as unknown as { optionInteractions: Map<number, number> }
+      ).optionInteractions.values(),
+    ]);
+    durations.push(...seen);
+  }
+  reported = durations.length;
+  // Taps that Event Timing did not report stayed under its threshold.
+  while (durations.length < tapped) durations.push(0);
+} finally {
+  await browser.close();
+  standIn.stop();
+}
+
+const sorted = [...durations].sort((a, b) => a - b);
+const worst = sorted.at(-1) ?? Number.NaN;
+const median = sorted[Math.floor(sorted.length / 2)];
+const shown = (ms: number) => (ms < reportedFromMs ? `< ${reportedFromMs} ms` : `${ms} ms`);
+console.log(
+  `\nChoosing an answer on the free test (360 px touch phone, CPU ${cpuSlowdown}× slower), ` +
+    `${durations.length} taps (${reported} of them ${reportedFromMs} ms or longer)`,
+);
+console.log(`  interaction to next paint: worst ${shown(worst)}, median ${shown(median)}`);
+console.log(
+  `${worst < targetMs ? '✓ met    ' : '✗ missed '} worst tap under ${targetMs} ms (${shown(worst)})`,
+);

@@ -1,0 +1,165 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import type { Page } from '@playwright/test';
+import fr from '../public/assets/i18n/fr.json' with { type: 'json' };
+import nl from '../public/assets/i18n/nl.json' with { type: 'json' };
+import { dataDir } from './test-server.ts';
+import { expect, fetchRaw, pageWidth, test } from './helpers.ts';
+
+interface SentQuestion {
+  id: number;
+  reponseCorrecte: string;
+}
+
+function uniqueEmail(prefix: string): string {
+  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
+}
+
+/** The set the screen asked for, as the stand-in sent it: the journeys know no question ahead. */
+function setFrom(page: Page, path: string): Promise<SentQuestion[]> {
+  return page
+    .waitForResponse((response) => new URL(response.url()).pathname === `/api/exams/${path}`)
+    .then((response) => response.json() as Promise<SentQuestion[]>);
+}
+
+/** Records what the page hands to speech synthesis. */
+async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: [string, string][] = [];
+    Object.assign(window, { said });
+    const speak = speechSynthesis.speak.bind(speechSynthesis);
+    speechSynthesis.speak = (utterance) => {
+      said.push([utterance.text, utterance.lang]);
+      speak(utterance);
+    };
+  });
+}
+
+test('a visitor takes the free test to its result and receives it by mail', async ({ page }) => {
+  await page.goto('/fr/test-gratuit');
+  const sent = setFrom(page, 'starttestexamen');
+  await page.getByRole('button', { name: fr.commencer_gratuitement }).click();
+  const questions = await sent;
+  expect(questions.length).toBeGreaterThan(0);
+
+  // The question takes the focus; the keyboard goes on from there into its radio group.
+  const heading = page.locator('app-question-card h1');
+  await expect(heading).toHaveText(`Question 1 / ${questions.length}`);
+  await expect(heading).toBeFocused();
+  await expect(page.getByRole('group', { name: /\S/ })).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('radio').first()).toBeChecked();
+
+  // Every question answered with A, the first option, so the score is known in advance.
+  for (let i = 1; i <= questions.length; i++) {
+    await expect(heading).toHaveText(`Question ${i} / ${questions.length}`);
+    // Whatever its picture (a photo, a square sign, none), the box keeps its 16:9 size.
+    const box = await page.locator('app-question-card .picture').boundingBox();
+    const picture = await page.locator('app-question-card .picture img').boundingBox();
+    expect(Math.abs(box!.height - (box!.width * 9) / 16)).toBeLessThan(1);
+    expect(picture!.height).toBeLessThanOrEqual(box!.height);
+    await page.getByRole('radio').first().check();
+    await page.getByRole('button', { name: `${fr.suivant} ➡️` }).click();
+  }
+  const score = questions.filter((question) => question.reponseCorrecte === 'A').length;
+  const result = page.locator('app-result-summary');
+  await expect(result.locator('.disc')).toHaveText(`${score} / ${questions.length}`);
+  await expect(result.getByRole('heading', { level: 1 })).toBeFocused();
+  const percentage = Math.round((score / questions.length) * 100);
+  await expect(result.locator('.score-line')).toContainText(`Score : ${percentage}%`);
+  expect(await pageWidth(page)).toBeLessThanOrEqual(page.viewportSize()!.width);
+
+  const email = uniqueEmail('visiteur');
+  const send = page.getByRole('button', { name: `🔓 ${fr.recevoir_mon_analyse}` });
+  await expect(send).toBeDisabled();
+  await page.getByLabel(fr.votre_email).fill(email);
+  await send.click();
+  await expect(page.locator('app-result-mail')).toHaveCount(0);
+  await expect(result.locator('.disc')).toHaveText(`${score} / ${questions.length}`);
+
+  const outbox = join(dataDir, 'outbox');
+  const mail = readdirSync(outbox)
+    .map((name) => readFileSync(join(outbox, name), 'utf8'))
+    .find((text) => text.includes(email));
+  expect(mail, 'the result mail in the outbox').toBeTruthy();
+  expect(mail).toContain(`Score : ${score} / ${questions.length}, soit ${percentage} %`);
+});
+
+test('a signed-in learner takes mock exam 3, finishes early and sees the stored score', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('candidat');
+  const registered = await request.post('/api/auth/register', {
+    data: { email, username: 'Candidat', password: 'Permis2026', userRole: 'USER' },
+  });
+  expect(registered.ok()).toBe(true);
+  await page.goto('/nl/connexion');
+  await page.getByLabel(nl.email, { exact: true }).fill(email);
+  await page.getByLabel(nl.mot_passe, { exact: true }).fill('Permis2026');
+  await page.locator('form').getByRole('button', { name: nl.se_connecter }).click();
+  await expect(page).toHaveURL(/\/nl\/preparation$/);
+
+  await recordSpeech(page);
+  const sent = setFrom(page, 'startexamen');
+  await page.goto('/nl/examen/3');
+  const questions = await sent;
+  expect(questions.length).toBeGreaterThanOrEqual(3);
+  await expect(page.locator('app-site-header')).toHaveCount(0);
+  const heading = page.locator('app-question-card h1');
+  await expect(heading).toHaveText(`${nl.examen_pratique_question} 1 / ${questions.length}`);
+  const question = page.locator('app-question-card legend');
+  const said = () => page.evaluate(() => (window as unknown as { said: string[][] }).said);
+  await expect.poll(said).toHaveLength(1);
+  expect((await said())[0][0]).toMatch(/^1\. .+\. Réponses : A\. .*\. D\. .*\.$/s);
+  expect((await said())[0][0]).toContain(`1. ${(await question.textContent())?.trim()}. `);
+  expect((await said())[0][1]).toBe('fr-FR');
+
+  // The first right, the second wrong, the third not answered, then finished early.
+  const [first, second] = questions;
+  await page.locator(`input[name="q${first.id}"][value="${first.reponseCorrecte}"]`).check();
+  await page.getByRole('button', { name: `${nl.suivant} ➡️` }).click();
+  const wrongLetter = second.reponseCorrecte === 'A' ? 'B' : 'A';
+  await page.locator(`input[name="q${second.id}"][value="${wrongLetter}"]`).check();
+  await page.getByRole('button', { name: `${nl.suivant} ➡️` }).click();
+  await expect(heading).toHaveText(`${nl.examen_pratique_question} 3 / ${questions.length}`);
+  await expect.poll(async () => (await said()).length).toBe(3);
+
+  const submitted = page.waitForResponse('**/api/exams/submit');
+  await page.getByRole('button', { name: nl.terminer_maintenant }).click();
+  await expect(page.getByRole('heading', { name: `🎉 ${nl.examen_termine}` })).toBeFocused();
+  const reply = (await (await submitted).json()) as { id: number; score: number };
+  await expect(page.getByRole('status')).toHaveText(`score : 1 / ${questions.length}`);
+
+  const db = new DatabaseSync(join(dataDir, 'korvane.sqlite'), { readOnly: true });
+  try {
+    const stored = db
+      .prepare(
+        `SELECT a.score, a.total, a.exam_number AS exam, u.email
+         FROM attempts a JOIN users u ON u.id = a.user_id WHERE a.id = ?`,
+      )
+      .get(reply.id);
+    expect(stored).toEqual({ score: 1, total: questions.length, exam: 3, email });
+  } finally {
+    db.close();
+  }
+
+  await page.getByRole('button', { name: nl.recommencer_examen }).click();
+  await expect(page).toHaveURL(/\/nl\/preparation$/);
+});
+
+test('the two tests are served with their landing cards and page texts, the exam page is not', async () => {
+  const free = await fetchRaw('/fr/test-gratuit');
+  expect(free.status).toBe(200);
+  expect(free.body).toContain('<title>Test gratuit du code de la route – Korvane</title>');
+  expect(free.body).toContain(`🎯 ${fr.test_gratuit_titre}`);
+  expect(free.body).toContain(fr.commencer_gratuitement);
+  const full = await fetchRaw('/nl/test-complet');
+  expect(full.body).toContain('<title>Volledige examensimulatie – Korvane</title>');
+  expect(full.body).toContain(`🎯 ${nl.simulation_complete_titre}`);
+  const exam = await fetchRaw('/fr/examen/3');
+  expect(exam.status).toBe(200);
+  expect(exam.body).not.toContain(fr.examen_pratique_question);
+});

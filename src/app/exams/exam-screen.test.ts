@@ -1,0 +1,346 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openScreen } from '../frame/screen-harness';
+import { AttemptSubmission, Question } from './exam-records';
+import ExamScreen, { spokenText } from './exam-screen';
+import { PageSpeech, SpeechHandle } from './page-speech';
+import { question, questionSet } from './questions-for-tests';
+import {
+  answerAndMoveOn,
+  choose,
+  countdownClock,
+  press,
+  questionOnScreen,
+  textOf,
+} from './test-steps-for-tests';
+
+const OPENED_AT = new Date('2026-03-01T09:30:00.000Z');
+
+/** Records what the screen asks of speech synthesis, in order. */
+class SpeechRecorder implements SpeechHandle {
+  readonly calls: string[] = [];
+  speak(text: string, lang: string): void {
+    this.calls.push(`speak ${lang}: ${text}`);
+  }
+  cancel(): void {
+    this.calls.push('cancel');
+  }
+}
+
+let speech: SpeechRecorder | null;
+
+beforeEach(() => {
+  sessionStorage.clear();
+  speech = new SpeechRecorder();
+  vi.useFakeTimers(countdownClock);
+  vi.setSystemTime(OPENED_AT);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function open(id: string | number = 3) {
+  TestBed.configureTestingModule({
+    providers: [
+      // Ahead of the harness's own route, so that the screen gets its `id` parameter.
+      provideRouter([{ path: ':lang/examen/:id', component: ExamScreen }]),
+      { provide: PageSpeech, useValue: { handle: () => speech } },
+    ],
+  });
+  const opened = await openScreen(ExamScreen, `examen/${id}`);
+  const fixture = opened.harness.fixture;
+  const wait = async (seconds: number) => {
+    vi.advanceTimersByTime(seconds * 1000);
+    await fixture.whenStable();
+  };
+  const submitted = () => {
+    const [request, ...more] = opened.backend.match('/api/exams/submit');
+    expect(more).toHaveLength(0);
+    return request;
+  };
+  return { ...opened, fixture, wait, submitted };
+}
+
+/** The screen with its exam's questions on display. */
+async function answering(set: Question[] = questionSet(40), id = 3) {
+  const opened = await open(id);
+  opened.backend.expectOne(`/api/exams/startexamen?examenId=${id}`).flush(set);
+  await opened.fixture.whenStable();
+  return opened;
+}
+
+const body = (request: TestRequest) => request.request.body as AttemptSubmission;
+
+describe('ExamScreen questions', () => {
+  it('asks for the exam of its address, and shows its first question, read aloud in French', async () => {
+    const { element } = await answering(questionSet(40), 7);
+    const shown = questionOnScreen(element)!;
+    expect(shown.heading).toBe('Examen pratique — question 1 / 40');
+    expect(shown.countdown).toBe('Temps restant : 15 s');
+    expect(shown.text).toBe(question(101).intitule);
+    expect(shown.picture?.getAttribute('src')).toBe('/api/images/scene-101.svg');
+    expect(shown.groups).toEqual(['q101']);
+    expect(shown.labels).toEqual([
+      'A) Réponse A de 101',
+      'B) Réponse B de 101',
+      'C) Réponse C de 101',
+    ]);
+    expect(textOf(element.querySelector('app-question-card .next'))).toBe('suivant ➡️');
+    expect(textOf(element.querySelector('app-question-card .finish'))).toBe('Terminer maintenant');
+    expect(element.querySelector('.progress')).toBeNull();
+    expect(speech!.calls).toEqual([
+      'speak fr-FR: 1. Question numéro 101 : que fais-tu ?. Réponses : A. Réponse A de 101. ' +
+        'B. Réponse B de 101. C. Réponse C de 101. D. .',
+    ]);
+    expect(document.activeElement).toBe(element.querySelector('app-question-card h1'));
+  });
+
+  it('names C and D in the spoken text of a two-option question, each followed by nothing', async () => {
+    const two = question(5, { intitule: 'Tu peux dépasser ?', reponseC: '', reponseD: null });
+    expect(spokenText(two, 2)).toBe(
+      '3. Tu peux dépasser ?. Réponses : A. Réponse A de 5. B. Réponse B de 5. C. . D. .',
+    );
+    const { element } = await answering([two]);
+    expect(questionOnScreen(element)?.radios.map((radio) => radio.value)).toEqual(['A', 'B']);
+  });
+
+  it('gives a question left alone 15 seconds, then reads the next; the last timeout submits', async () => {
+    const { element, wait, submitted } = await answering(questionSet(2));
+    await wait(14);
+    expect(questionOnScreen(element)?.heading).toBe('Examen pratique — question 1 / 2');
+    await wait(1);
+    expect(questionOnScreen(element)?.heading).toBe('Examen pratique — question 2 / 2');
+    expect(questionOnScreen(element)?.seconds).toBe('15');
+    expect(speech!.calls.slice(1)).toEqual([
+      'cancel',
+      `speak fr-FR: ${spokenText(question(102), 1)}`,
+    ]);
+    await wait(15);
+    expect(body(submitted()).answers).toEqual([
+      { questionId: 101, givenAnswer: null },
+      { questionId: 102, givenAnswer: null },
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+    // The last question may still be read out: the end does not cut it short.
+    expect(speech!.calls.at(-1)).toMatch(/^speak/);
+  });
+
+  it('moves on when asked, cutting the reading short, with one countdown at most', async () => {
+    const { element, fixture, wait } = await answering(questionSet(3));
+    await wait(6);
+    await press(fixture, '.next');
+    expect(questionOnScreen(element)?.seconds).toBe('15');
+    expect(vi.getTimerCount()).toBe(1);
+    expect(speech!.calls).toEqual([
+      `speak fr-FR: ${spokenText(question(101), 0)}`,
+      'cancel',
+      `speak fr-FR: ${spokenText(question(102), 1)}`,
+    ]);
+    await wait(14);
+    expect(questionOnScreen(element)?.heading).toBe('Examen pratique — question 2 / 3');
+  });
+
+  it('keeps to the clock when a background tab holds its ticks back', async () => {
+    const { element, wait } = await answering(questionSet(3));
+    vi.setSystemTime(Date.now() + 20_000);
+    await wait(1);
+    expect(questionOnScreen(element)?.heading).toBe('Examen pratique — question 2 / 3');
+    expect(questionOnScreen(element)?.seconds).toBe('15');
+  });
+
+  it('runs silently where the web view has no speech synthesis', async () => {
+    speech = null;
+    const { element, fixture, submitted } = await answering(questionSet(2));
+    await answerAndMoveOn(fixture, 'A');
+    expect(questionOnScreen(element)?.heading).toBe('Examen pratique — question 2 / 2');
+    await answerAndMoveOn(fixture, 'B');
+    expect(body(submitted()).answers.map((answer) => answer.givenAnswer)).toEqual(['A', 'B']);
+  });
+});
+
+describe('ExamScreen submission', () => {
+  it('finished on question 3 of 40 sends all 40 answers, the rest unanswered', async () => {
+    sessionStorage.setItem('auth-user', JSON.stringify({ id: 5, username: 'ines' }));
+    const { fixture, wait, submitted } = await answering(questionSet(40), 3);
+    await answerAndMoveOn(fixture, 'A');
+    await wait(2);
+    await answerAndMoveOn(fixture, null);
+    await choose(fixture, 'C');
+    await choose(fixture, 'B');
+    await press(fixture, '.finish');
+    const request = submitted();
+    expect(request.request.method).toBe('POST');
+    const sent = body(request);
+    expect(Object.keys(sent)).toEqual([
+      'userId',
+      'startedAt',
+      'answers',
+      'examenId',
+      'totalQuestions',
+      'score',
+    ]);
+    expect(sent).toMatchObject({ userId: 5, examenId: 3, totalQuestions: 40, score: 0 });
+    // The moment the questions were asked for, not the moment of finishing.
+    expect(sent.startedAt).toBe('2026-03-01T09:30:00.000Z');
+    expect(sent.answers).toHaveLength(40);
+    expect(sent.answers.slice(0, 3)).toEqual([
+      { questionId: 101, givenAnswer: 'A' },
+      { questionId: 102, givenAnswer: null },
+      { questionId: 103, givenAnswer: 'B' },
+    ]);
+    expect(sent.answers.slice(3).every((answer) => answer.givenAnswer === null)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('sends the answers ascending by question id: 7, 3, 5 go as 3, 5, 7', async () => {
+    const { fixture, submitted } = await answering([question(7), question(3), question(5)]);
+    await answerAndMoveOn(fixture, 'A');
+    await answerAndMoveOn(fixture, 'B');
+    await answerAndMoveOn(fixture, 'C');
+    expect(body(submitted()).answers).toEqual([
+      { questionId: 3, givenAnswer: 'B' },
+      { questionId: 5, givenAnswer: 'C' },
+      { questionId: 7, givenAnswer: 'A' },
+    ]);
+  });
+
+  it('sends an exam finished without any answer with every answer null, once', async () => {
+    const { element, fixture, submitted } = await answering(questionSet(4));
+    const finish = element.querySelector<HTMLButtonElement>('app-question-card .finish')!;
+    finish.click();
+    finish.click();
+    await fixture.whenStable();
+    const sent = body(submitted());
+    expect(sent.answers).toEqual(
+      [101, 102, 103, 104].map((questionId) => ({ questionId, givenAnswer: null })),
+    );
+    expect(sent.score).toBe(0);
+  });
+
+  it.each([
+    ['a whole number', 12, 12],
+    ['a text', '12', 1],
+    ['a fraction', 1.5, 1],
+    ['absent', undefined, 1],
+  ])('puts the stored user id in the submission when it is %s', async (_case, id, sent) => {
+    sessionStorage.setItem('auth-user', JSON.stringify({ id, username: 'ines' }));
+    const { fixture, submitted } = await answering([question(1)]);
+    await press(fixture, '.finish');
+    expect(body(submitted()).userId).toBe(sent);
+  });
+
+  it('shows the result card at once, then the score the service returns', async () => {
+    const { element, fixture, submitted, router } = await answering(questionSet(40));
+    await press(fixture, '.finish');
+    const heading = element.querySelector('h1');
+    expect(textOf(heading)).toBe('🎉 Examen terminé');
+    expect(document.activeElement).toBe(heading);
+    expect(element.querySelector('app-question-card')).toBeNull();
+    const line = element.querySelector('.score-line')!;
+    expect(line.getAttribute('role')).toBe('status');
+    expect(textOf(line)).toBe('score : /');
+    submitted().flush({ id: 9, examenName: 'Examen blanc n° 3', score: 31, totalQuestions: 40 });
+    await fixture.whenStable();
+    expect(textOf(line)).toBe('score : 31 / 40');
+    expect(element.querySelector<HTMLElement>('app-progress-bar .fill')?.style.width).toBe('77.5%');
+    element.querySelector<HTMLButtonElement>('.again')!.click();
+    await fixture.whenStable();
+    expect(router.url).toBe('/fr/preparation');
+  });
+
+  it.each<[string, (request: TestRequest) => void, number]>([
+    ['no reply at all', (request) => request.error(new ProgressEvent('error')), 1],
+    [
+      'a refusal',
+      (request) => request.flush({ message: 'Non.' }, { status: 400, statusText: 'Bad' }),
+      1,
+    ],
+    ['a reply of the wrong shape', (request) => request.flush({ score: '<b>31</b>' }), 0],
+  ])('after %s keeps the numbers blank and the way back', async (_case, answer, logs) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { element, fixture, submitted, router } = await answering(questionSet(2));
+    await press(fixture, '.finish');
+    answer(submitted());
+    await fixture.whenStable();
+    expect(logged.mock.calls.map((call) => call[0])).toEqual(Array(logs).fill('Erreur submit'));
+    expect(textOf(element.querySelector('.score-line'))).toBe('score : /');
+    expect(element.querySelector<HTMLElement>('app-progress-bar .fill')?.style.width).toBe('0%');
+    element.querySelector<HTMLButtonElement>('.again')!.click();
+    await fixture.whenStable();
+    expect(router.url).toBe('/fr/preparation');
+  });
+});
+
+describe('ExamScreen without questions, and on leaving', () => {
+  it.each<[string, (request: TestRequest) => void, string[]]>([
+    [
+      'no reply at all',
+      (request) => request.error(new ProgressEvent('error')),
+      ['Erreur startExam'],
+    ],
+    [
+      'a refusal without a token',
+      (request) =>
+        request.flush({ message: 'Connexion requise.' }, { status: 401, statusText: 'x' }),
+      ['Erreur startExam'],
+    ],
+    [
+      'a reply that is not a list',
+      (request) => request.flush('<h1>Examen</h1>'),
+      ['Erreur startExam'],
+    ],
+    ['an empty set', (request) => request.flush([]), []],
+    ['no set at all', (request) => request.flush(null), []],
+  ])(
+    'after %s shows nothing, counts nothing down, reads and sends nothing',
+    async (_c, answer, logs) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { element, fixture, backend, wait } = await open(3);
+      answer(backend.expectOne('/api/exams/startexamen?examenId=3'));
+      await fixture.whenStable();
+      expect(logged.mock.calls.map((call) => call[0])).toEqual(logs);
+      expect(element.textContent?.trim()).toBe('');
+      expect(vi.getTimerCount()).toBe(0);
+      await wait(30);
+      expect(speech!.calls).toEqual([]);
+      backend.expectNone('/api/exams/submit');
+    },
+  );
+
+  it('passes an id that is not a number on for the service to refuse', async () => {
+    const { backend } = await open('abc');
+    backend.expectOne('/api/exams/startexamen?examenId=NaN');
+  });
+
+  it('stops the countdown and the speech on leaving mid-exam, and submits nothing', async () => {
+    const { fixture, router, backend } = await answering(questionSet(40));
+    await answerAndMoveOn(fixture, 'A');
+    await router.navigateByUrl('/fr/accueil');
+    await fixture.whenStable();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(speech!.calls.at(-1)).toBe('cancel');
+    backend.expectNone('/api/exams/submit');
+  });
+
+  it('drops the request for its questions when it closes before they arrive', async () => {
+    const { fixture, router, backend } = await open(3);
+    await router.navigateByUrl('/fr/accueil');
+    await fixture.whenStable();
+    expect(backend.expectOne('/api/exams/startexamen?examenId=3').cancelled).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(speech!.calls.filter((call) => call.startsWith('speak'))).toEqual([]);
+  });
+
+  it('shows markup in the question as text, reads it as text, never runs it', async () => {
+    const hostile = question(1, { intitule: '<img src=x onerror="window.ran=1">', photo: null });
+    const { element } = await answering([hostile]);
+    expect(questionOnScreen(element)?.text).toBe('<img src=x onerror="window.ran=1">');
+    expect(element.querySelectorAll('img')).toHaveLength(1);
+    expect(element.querySelector('img')?.getAttribute('src')).toBe('/api/images/default.jpg');
+    expect(speech!.calls[0]).toContain('1. <img src=x onerror="window.ran=1">.');
+    expect((window as { ran?: number }).ran).toBeUndefined();
+  });
+});

@@ -1,0 +1,144 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavigationService } from '../frame/navigation-service';
+import { TranslatePipe } from '../frame/translation-layer';
+import { TokenStorageService } from '../session/token-storage-service';
+import { Countdown } from './countdown';
+import { Attempt, AttemptSubmission, Question, submittedAnswers } from './exam-records';
+import { ExamService } from './exam-service';
+import { PageSpeech } from './page-speech';
+import { ProgressBar } from './progress-bar';
+import { QuestionCard } from './question-card';
+import { QuestionRun } from './question-run';
+
+/** What is read aloud for a question: its number, its text and every letter, C and D included. */
+export function spokenText(question: Question, index: number): string {
+  return (
+    `${index + 1}. ${question.intitule}. Réponses : A. ${question.reponseA}. ` +
+    `B. ${question.reponseB}. C. ${question.reponseC ?? ''}. D. ${question.reponseD ?? ''}.`
+  );
+}
+
+/** One numbered mock exam: timed questions read aloud, submitted to the service for its score. */
+@Component({
+  selector: 'app-exam-screen',
+  imports: [ProgressBar, QuestionCard, TranslatePipe],
+  templateUrl: './exam-screen.html',
+  styleUrl: './exam-screen.css',
+  providers: [Countdown],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class ExamScreen extends QuestionRun implements OnInit {
+  private readonly examService = inject(ExamService);
+  private readonly navigation = inject(NavigationService);
+  private readonly tokenStorage = inject(TokenStorageService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly speech = inject(PageSpeech).handle();
+
+  private readonly resultHeading = viewChild<ElementRef<HTMLElement>>('resultHeading');
+
+  /** Read once, when the screen opens; "abc" gives NaN and the service decides. */
+  protected readonly examId = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  protected readonly result = signal<Attempt | null>(null);
+  private startedAt = '';
+  /** A question has been handed to speech synthesis on this screen. */
+  private spokeBefore = false;
+
+  protected readonly scorePercent = computed(() => {
+    const { score, totalQuestions } = this.result() ?? {};
+    if (score == null || !totalQuestions) return 0;
+    return Math.min(100, Math.max(0, (score / totalQuestions) * 100));
+  });
+
+  constructor() {
+    super();
+    this.destroyRef.onDestroy(() => {
+      this.clearTimer();
+      this.speech?.cancel();
+    });
+    // The result card replaces the question: it takes the focus, and its score is announced.
+    afterRenderEffect(() => this.resultHeading()?.nativeElement.focus());
+  }
+
+  ngOnInit(): void {
+    this.startExam(this.examId);
+  }
+
+  protected startExam(examenId: number): void {
+    this.clearTimer();
+    this.startedAt = new Date().toISOString();
+    this.isFinished.set(false);
+    this.result.set(null);
+    this.currentIndex.set(0);
+    this.countdown.reset();
+    this.examService
+      .startExam(examenId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (questions) => {
+          this.takeSet(questions);
+          if (questions.length === 0) return;
+          this.startTimer();
+          this.speakCurrentQuestion();
+        },
+        error: (error: unknown) => console.error('Erreur startExam', error),
+      });
+  }
+
+  protected override questionShown(): void {
+    this.speakCurrentQuestion();
+  }
+
+  protected speakCurrentQuestion(): void {
+    const question = this.currentQuestion();
+    if (!this.speech || !question) return;
+    // Moving on cuts the last question short.
+    if (this.spokeBefore) this.speech.cancel();
+    this.speech.speak(spokenText(question, this.currentIndex()), 'fr-FR');
+    this.spokeBefore = true;
+  }
+
+  /** Ends and submits; questions not reached yet go as unanswered. */
+  protected finishExam(): void {
+    this.clearTimer();
+    if (this.isFinished()) return;
+    this.isFinished.set(true);
+    const submission: AttemptSubmission = {
+      userId: this.getCurrentUserId(),
+      startedAt: this.startedAt,
+      answers: submittedAnswers(this.userAnswers()),
+      examenId: this.examId,
+      totalQuestions: this.questions().length,
+      score: 0,
+    };
+    this.examService
+      .submitAttempt(submission)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (attempt) => this.result.set(attempt),
+        error: (error: unknown) => console.error('Erreur submit', error),
+      });
+  }
+
+  /** The stored user's id when it is a whole number; the service takes the user from the token. */
+  protected getCurrentUserId(): number {
+    const id = this.tokenStorage.getUser().id;
+    return typeof id === 'number' && Number.isInteger(id) ? id : 1;
+  }
+
+  protected gotoPreparation(): void {
+    this.navigation.gotoPreparation(true);
+  }
+}

@@ -1,0 +1,75 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { SITE_SETTINGS } from '../frame/site-settings';
+import { TranslatePipe } from '../frame/translation-layer';
+import { AnswerLetter, Question, questionImageUrl, questionOptions } from './exam-records';
+import { ProgressBar } from './progress-bar';
+
+/**
+ * The question on screen in a test or an exam: its heading, the countdown, the picture, the
+ * options as one radio group, and the buttons to move on and to finish.
+ */
+@Component({
+  selector: 'app-question-card',
+  imports: [ProgressBar, TranslatePipe],
+  templateUrl: './question-card.html',
+  styleUrl: './question-card.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class QuestionCard {
+  private readonly apiBase = inject(SITE_SETTINGS).siteConfig.baseUrl;
+
+  readonly question = input.required<Question>();
+  /** 1-based place of the question in the set. */
+  readonly position = input.required<number>();
+  readonly total = input.required<number>();
+  readonly timeLeft = input.required<number>();
+  readonly chosen = input<AnswerLetter | null>(null);
+  /**
+   * A test ("Question 3 / 10", a progress bar, groups "question_<id>") or the numbered exam
+   * (its translated heading, no bar, groups "q<id>", "finish now").
+   */
+  readonly kind = input<'test' | 'exam'>('test');
+
+  readonly choose = output<AnswerLetter>();
+  readonly next = output<void>();
+  readonly finish = output<void>();
+
+  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
+
+  protected readonly options = computed(() => questionOptions(this.question()));
+  protected readonly imageUrl = computed(() =>
+    questionImageUrl(this.apiBase, this.question().photo),
+  );
+  protected readonly groupName = computed(
+    () => (this.kind() === 'exam' ? 'q' : 'question_') + this.question().id,
+  );
+  protected readonly progress = computed(() => (this.position() / this.total()) * 100);
+  protected readonly textId = computed(() => `question-${this.question().id}-text`);
+  /** The heading, once focused, reads out the question and its options as well. */
+  protected readonly describedBy = computed(() =>
+    [this.textId(), ...this.options().map((option) => this.optionId(option.letter))].join(' '),
+  );
+
+  constructor() {
+    // Each new question takes the focus: screen readers announce it, and the keyboard starts
+    // there instead of on the body, where the last question's controls left it.
+    afterRenderEffect(() => {
+      this.question();
+      this.heading().nativeElement.focus();
+    });
+  }
+
+  protected optionId(letter: AnswerLetter): string {
+    return `question-${this.question().id}-option-${letter}`;
+  }
+}
