@@ -19,6 +19,8 @@ import type { Static } from 'typebox';
 
 /** The largest picture an upload may bring. */
 export const maxPictureBytes = 2 * 1024 * 1024;
+// Room for the form around the picture: its boundaries, part headers and a few small fields.
+const maxFormOverhead = 64 * 1024;
 
 export const messages = {
   adminOnly: 'Cette action est réservée aux administrateurs.',
@@ -208,6 +210,10 @@ async function receivePicture(
   request: FastifyRequest,
 ): Promise<{ data: Buffer; extension: NonNullable<ReturnType<typeof pictureExtension>> }> {
   if (!request.isMultipart()) throw new ApiError(400, messages.notMultipart);
+  // A form that says it is too large is refused before it is read.
+  if (Number(request.headers['content-length']) > maxPictureBytes + maxFormOverhead) {
+    throw new ApiError(400, messages.tooLarge);
+  }
   let data: Buffer | undefined;
   try {
     for await (const part of request.parts()) {
