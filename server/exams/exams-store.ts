@@ -71,8 +71,10 @@ export function examsStore(db: Database) {
                reponse_c = excluded.reponse_c, reponse_d = excluded.reponse_d,
                reponse_correcte = excluded.reponse_correcte, photo = excluded.photo,
                description = excluded.description, article = excluded.article, retired = 0
-             -- Unchanged questions are left as they are: a start rewrites nothing.
-             WHERE questions.origin = 'bank' AND (questions.category, questions.intitule, questions.reponse_a,
+             -- Unchanged questions are left as they are: a start rewrites nothing. Nor does it
+             -- touch one that the questions calls have made theirs.
+             WHERE questions.origin = 'bank'
+               AND (questions.category, questions.intitule, questions.reponse_a,
                  questions.reponse_b, questions.reponse_c, questions.reponse_d,
                  questions.reponse_correcte, questions.photo, questions.description,
                  questions.article, questions.retired)

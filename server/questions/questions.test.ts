@@ -7,6 +7,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { makeAdmin } from '../../scripts/admin.ts';
 import { messages as activityMessages } from '../activities/routes.ts';
+import type { Question } from '../exams/bank.ts';
 import { messages as examMessages } from '../exams/routes.ts';
 import { fixtureQuestions, useExamsApp, writeFixtureBank } from '../exams/testing.ts';
 import { buildTestApp, call, tempDir } from '../testing.ts';
@@ -17,18 +18,6 @@ import { maxPictureBytes, messages } from './routes.ts';
 const imagesDir = tempDir('korvane-images-');
 after(() => rmSync(imagesDir, { recursive: true, force: true }));
 const { accounts } = useExamsApp({ KORVANE_IMAGES_DIR: imagesDir });
-
-interface Question {
-  id: number;
-  intitule: string;
-  reponseA: string;
-  reponseB: string;
-  reponseC: string;
-  reponseD: string;
-  reponseCorrecte: string;
-  photo: string;
-  description: string;
-}
 
 /** A question as an administrator would write it, in category 4 unless changed. */
 const written = {

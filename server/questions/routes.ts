@@ -151,13 +151,14 @@ const questions: FastifyPluginAsyncTypebox = async (app) => {
     { ...admin, schema: { params: idParams, response: { 200: questionRecord } } },
     async (request) => {
       const id = questionId(request.params.id);
-      const before = store.find(id);
-      if (!before) throw new ApiError(404, messages.unknownQuestion);
+      if (!store.find(id)) throw new ApiError(404, messages.unknownQuestion);
       const picture = await receivePicture(request);
       const name = uploadName(picture.extension);
       const path = join(imagesDir, name);
       await mkdir(imagesDir, { recursive: true });
       await writeFile(path, picture.data, { flag: 'wx', mode: 0o644 });
+      // Read and replaced with no await between: a parallel upload cannot slip in.
+      const previous = store.find(id)?.photo;
       let question: BankQuestion | undefined;
       try {
         question = store.setPhoto(id, name);
@@ -166,8 +167,8 @@ const questions: FastifyPluginAsyncTypebox = async (app) => {
       }
       changed(question);
       // The picture it replaces goes too, unless a question (retired ones included) shows it.
-      if (isUploadName(before.photo) && !store.isPictureUsed(before.photo)) {
-        await rm(join(imagesDir, before.photo), { force: true });
+      if (previous && isUploadName(previous) && !store.isPictureUsed(previous)) {
+        await rm(join(imagesDir, previous), { force: true });
       }
       return question;
     },
