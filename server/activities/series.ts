@@ -85,7 +85,7 @@ export const seriesByCategory: readonly (readonly Series[])[] = [
     {
       id: 303,
       libelle: 'Quel degré ? Autoroute, priorités, GSM et passages à niveau',
-      questions: [3013, 3018, 3019, 3020, 3021, 3022, 3023, 3024, 3025],
+      questions: [3018, 3019, 3020, 3021, 3022, 3023, 3024, 3025],
     },
     {
       id: 304,
@@ -99,8 +99,8 @@ export const seriesByCategory: readonly (readonly Series[])[] = [
     },
     {
       id: 306,
-      libelle: 'Délit de fuite, assurance et amendes de stationnement',
-      questions: [3026, 3044, 3045, 3046, 3047, 3048, 3049, 3050, 3051],
+      libelle: 'Délit de fuite, assurance et sanctions du stationnement',
+      questions: [3013, 3026, 3044, 3045, 3046, 3047, 3048, 3049, 3050, 3051],
     },
   ],
   [
@@ -118,7 +118,7 @@ export const seriesByCategory: readonly (readonly Series[])[] = [
     },
     {
       id: 403,
-      libelle: 'Panneaux d’interdiction et limites de masse, de taille et de vitesse',
+      libelle: 'Panneaux d’interdiction : accès, dimensions, dépassement et vitesse',
       questions: [4026, 4027, 4028, 4029, 4030, 4031, 4032, 4033, 4034, 4035, 4036, 4037, 4038],
     },
     {
@@ -241,7 +241,7 @@ export const seriesByCategory: readonly (readonly Series[])[] = [
     },
     {
       id: 803,
-      libelle: 'Annoncer le dépassement et se rabattre',
+      libelle: 'Annoncer le dépassement, se rabattre et se laisser dépasser',
       questions: [8009, 8010, 8011, 8036, 8037, 8039, 8040, 8042, 8043, 8048],
     },
     {
@@ -285,7 +285,7 @@ export const seriesByCategory: readonly (readonly Series[])[] = [
   [
     {
       id: 1001,
-      libelle: 'Autoroutes et routes pour automobiles : qui y roule, pauses et sorties',
+      libelle: 'Autoroutes et routes pour automobiles : accès, pauses, pannes et sorties',
       questions: [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008],
     },
     {
