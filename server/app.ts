@@ -2,11 +2,13 @@ import fastifyCompress from '@fastify/compress';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import activities from './activities/routes.ts';
 import auth from './auth/routes.ts';
 import { ApiError, closingMessage, notFoundMessage } from './errors.ts';
 import exams from './exams/routes.ts';
 import { setSecurityHeaders } from './headers.ts';
 import images from './images/routes.ts';
+import questions from './questions/routes.ts';
 import { answerClientError, sendError, sendFrameworkError } from './replies.ts';
 import { service } from './service.ts';
 import type { Settings } from './settings.ts';
@@ -70,6 +72,8 @@ export async function buildApp(
   await app.register(auth, { prefix: '/api/auth' });
   await app.register(exams, { prefix: '/api/exams' });
   await app.register(images, { prefix: '/api/images' });
+  await app.register(activities, { prefix: '/api/activite' });
+  await app.register(questions, { prefix: '/api/questions' });
 
   return app;
 }

@@ -114,6 +114,16 @@ export const migrations: Migration[] = [
       ) STRICT;
     `,
   },
+  {
+    id: 4,
+    name: 'questions written through the questions calls',
+    up: `
+      -- 'bank': the files own the row and each start brings it in line with them. 'api': made,
+      -- changed or withdrawn through the questions calls; the start leaves it as it is.
+      ALTER TABLE questions ADD COLUMN origin TEXT NOT NULL DEFAULT 'bank'
+        CHECK (origin IN ('bank', 'api'));
+    `,
+  },
 ];
 
 export function migrate(db: Database, list: Migration[]): void {
