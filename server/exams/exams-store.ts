@@ -1,7 +1,8 @@
 import type { Database } from '../db.ts';
 import type { AnswerLetter, BankQuestion } from './bank.ts';
 
-interface QuestionRow {
+/** A row of the questions table, as `SELECT *` gives it. */
+export interface QuestionRow {
   id: number;
   category: number;
   intitule: string;
@@ -28,6 +29,44 @@ export interface NewAttempt {
 export interface StoredAnswer {
   questionId: number;
   givenAnswer: AnswerLetter | null;
+}
+
+/** A stored attempt as the app's `Attempt` record reads it. */
+export interface AttemptSummary {
+  id: number;
+  name: string;
+  score: number;
+  total: number;
+  startedAt: string;
+  createdAt: number;
+}
+
+/** The app's `Attempt` record, with when it was started and stored. */
+export function attemptRecordOf(attempt: AttemptSummary) {
+  return {
+    id: attempt.id,
+    examenName: attempt.name,
+    score: attempt.score,
+    totalQuestions: attempt.total,
+    startedAt: attempt.startedAt,
+    createdAt: new Date(attempt.createdAt).toISOString(),
+  };
+}
+
+export function bankQuestionOf(row: QuestionRow): BankQuestion {
+  return {
+    id: row.id,
+    intitule: row.intitule,
+    reponseA: row.reponse_a,
+    reponseB: row.reponse_b,
+    reponseC: row.reponse_c,
+    reponseD: row.reponse_d,
+    reponseCorrecte: row.reponse_correcte,
+    photo: row.photo,
+    description: row.description,
+    article: row.article,
+    category: row.category,
+  };
 }
 
 /** The SQL of the question bank and of the attempts at mock exams. */
@@ -91,19 +130,7 @@ export function examsStore(db: Database) {
     activeQuestions(): BankQuestion[] {
       return db
         .all<QuestionRow>('SELECT * FROM questions WHERE retired = 0 ORDER BY id')
-        .map((row) => ({
-          id: row.id,
-          intitule: row.intitule,
-          reponseA: row.reponse_a,
-          reponseB: row.reponse_b,
-          reponseC: row.reponse_c,
-          reponseD: row.reponse_d,
-          reponseCorrecte: row.reponse_correcte,
-          photo: row.photo,
-          description: row.description,
-          article: row.article,
-          category: row.category,
-        }));
+        .map(bankQuestionOf);
     },
 
     /** Stores a scored attempt with one row per question, in the order given; gives its id. */
