@@ -2,6 +2,8 @@ import fastifyCompress from '@fastify/compress';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import ai from './ai/routes.ts';
+import attempts from './attempts/routes.ts';
 import auth from './auth/routes.ts';
 import { ApiError, closingMessage, notFoundMessage } from './errors.ts';
 import exams from './exams/routes.ts';
@@ -69,6 +71,8 @@ export async function buildApp(
   // One plugin per endpoint family, under its prefix.
   await app.register(auth, { prefix: '/api/auth' });
   await app.register(exams, { prefix: '/api/exams' });
+  await app.register(attempts, { prefix: '/api/attempt' });
+  await app.register(ai, { prefix: '/api/ai' });
   await app.register(images, { prefix: '/api/images' });
 
   return app;
