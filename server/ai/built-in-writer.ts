@@ -61,7 +61,7 @@ const explanationPhrases: Record<Lang, Phrases> = {
       (c) => `Pas de réponse cette fois : il fallait choisir ${c}.`,
       (c) => `Le temps s’est écoulé sans réponse. Il fallait choisir ${c}.`,
     ],
-    why: [(e) => `Pourquoi ? ${e}`, (e) => `L’explication : ${e}`, (e) => e],
+    why: [(e) => `Pourquoi ? ${e}`, (e) => `Voici pourquoi. ${e}`, (e) => e],
     rule: [
       (name, plural) => `C’est ce que ${plural ? 'prévoient' : 'prévoit'} ${name}.`,
       (name) => `Tu retrouves cette règle dans ${name}.`,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+import type { FastifyBaseLogger } from 'fastify';
 import { attemptsStore } from '../attempts/attempts-store.ts';
 import { mixed, takeExam } from '../attempts/testing.ts';
 import { useExamsApp } from '../exams/testing.ts';
@@ -8,6 +9,7 @@ import { writeExplanation, writeStudyPlan } from './built-in-writer.ts';
 import { explanationMaterial, planMaterial } from './material.ts';
 import { chatReply, languageAsked, startFakeModel } from './testing.ts';
 import type { Behaviour, Received } from './testing.ts';
+import { createWriter } from './writer.ts';
 
 const fake = await startFakeModel();
 after(() => fake.close());
@@ -205,5 +207,26 @@ describe('with a chat endpoint', () => {
     fake.respond = () => ({ status: 503, body: '' });
     const fallen = await plan('fr');
     assert.deepEqual(fallen.body, { ...body, planText: writeStudyPlan(material, 'fr') });
+  });
+
+  test('with the network down, the built-in text, and a warning that gives the reason, not the key', async () => {
+    // A port that was free a moment ago and has no one listening now.
+    const gone = await startFakeModel();
+    await gone.close();
+    const warnings: string[] = [];
+    const log: FastifyBaseLogger = { ...app().log, warn: (line: string) => warnings.push(line) };
+    const writer = createWriter(
+      { url: `${gone.url}/v1/chat/completions`, model: 'modele-essai', key, timeoutMs: 2000 },
+      log,
+    );
+    const material = planMaterial([], []);
+    assert.deepEqual(await writer.studyPlan(material, 'nl'), {
+      text: writeStudyPlan(material, 'nl'),
+      writer: 'built-in',
+      standIn: true,
+    });
+    assert.equal(warnings.length, 1);
+    assert.match(warnings[0], /request failed/);
+    assert.ok(!warnings[0].includes(key));
   });
 });
