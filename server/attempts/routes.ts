@@ -12,7 +12,7 @@ export const messages = {
  * The id of a stored row from its decimal text, or 0, which no row has. Another user's row, a
  * missing one and a malformed id all end as the same 404: an id reveals nothing.
  */
-export function rowId(text: string): number {
+function rowId(text: string): number {
   return /^[1-9]\d{0,14}$/.test(text) ? Number(text) : 0;
 }
 
