@@ -3,6 +3,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import activities from './activities/routes.ts';
+import ai from './ai/routes.ts';
+import attempts from './attempts/routes.ts';
 import auth from './auth/routes.ts';
 import { ApiError, closingMessage, notFoundMessage } from './errors.ts';
 import exams from './exams/routes.ts';
@@ -71,6 +73,8 @@ export async function buildApp(
   // One plugin per endpoint family, under its prefix.
   await app.register(auth, { prefix: '/api/auth' });
   await app.register(exams, { prefix: '/api/exams' });
+  await app.register(attempts, { prefix: '/api/attempt' });
+  await app.register(ai, { prefix: '/api/ai' });
   await app.register(images, { prefix: '/api/images' });
   await app.register(activities, { prefix: '/api/activite' });
   await app.register(questions, { prefix: '/api/questions' });

@@ -20,6 +20,18 @@ export interface Settings {
   bankDir: string;
   /** Lifetime of a sign-in token, in seconds. */
   tokenTtl: number;
+  /** The chat model that writes explanations and study plans; undefined: the built-in writer. */
+  ai: AiSettings | undefined;
+}
+
+export interface AiSettings {
+  /** The full address of the OpenAI-compatible chat completions call. */
+  url: string;
+  model: string;
+  /** Sent as a bearer token when given; never logged. */
+  key: string | undefined;
+  /** How long one reply may take before the built-in writer answers instead. */
+  timeoutMs: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -49,7 +61,54 @@ export function readSettings(env: Environment = process.env): Settings {
     scenesDir: path('KORVANE_SCENES_DIR', 'server/images/scenes'),
     bankDir: path('KORVANE_BANK_DIR', 'server/exams/bank'),
     tokenTtl: integer('KORVANE_TOKEN_TTL', value('KORVANE_TOKEN_TTL'), 86400, 1, 10 * 365 * 86400),
+    ai: aiSettings(value),
   };
+}
+
+function aiSettings(value: (name: string) => string | undefined): AiSettings | undefined {
+  const timeoutMs = integer(
+    'KORVANE_AI_TIMEOUT_MS',
+    value('KORVANE_AI_TIMEOUT_MS'),
+    5000,
+    100,
+    120_000,
+  );
+  const given = value('KORVANE_AI_URL');
+  if (given === undefined) return undefined;
+  const model = value('KORVANE_AI_MODEL');
+  if (model === undefined) {
+    throw new Error('KORVANE_AI_MODEL must name the model when KORVANE_AI_URL is set.');
+  }
+  return { url: chatAddress(given), model, key: value('KORVANE_AI_KEY'), timeoutMs };
+}
+
+/**
+ * The chat call's address from a base such as http://localhost:8080 (…/v1/chat/completions is
+ * added), one ending in /v1 (…/chat/completions), or the call's full address. A query, such as
+ * an API version, is kept.
+ */
+function chatAddress(given: string): string {
+  // Not echoed: a key pasted into the wrong variable must not reach the console.
+  const refused = new Error('KORVANE_AI_URL must be an http or https address.');
+  let url: URL;
+  try {
+    url = new URL(given);
+  } catch {
+    throw refused;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw refused;
+  if (url.username || url.password) {
+    // A key in the address would travel into error texts: it goes in KORVANE_AI_KEY.
+    throw new Error(
+      'KORVANE_AI_URL must hold no user or password: give the key in KORVANE_AI_KEY.',
+    );
+  }
+  url.hash = '';
+  const path = url.pathname.replace(/\/+$/, '');
+  if (path.endsWith('/chat/completions')) url.pathname = path;
+  else if (path.endsWith('/v1')) url.pathname = `${path}/chat/completions`;
+  else url.pathname = `${path}/v1/chat/completions`;
+  return url.href;
 }
 
 function integer(
