@@ -205,6 +205,7 @@ describe('ExamResultScreen walking through', () => {
     shown = onScreen(element);
     expect(shown.left).toBe('FIN ! Score final : 1 / 3');
     expect(element.querySelector('.end strong')?.textContent).toBe('1');
+    expect(element.querySelector<HTMLElement>('.end .fill')?.style.width).toMatch(/^33\.33/);
     expect(document.activeElement).toBe(element.querySelector('.end h2'));
     expect(shown.header[1]).toBe('Question 3 / 3 — score : 1');
     expect(shown.description).toBe('Parce que la règle 103 le dit.');
@@ -357,6 +358,7 @@ describe('ExamResultScreen failures', () => {
     expect(onScreen(element).verdict).toBe('✅ Bonne réponse !');
     await next();
     expect(onScreen(element).left).toBe('FIN ! Score final : /');
+    expect(element.querySelector<HTMLElement>('.end .fill')?.style.width).toBe('0%');
     expect(logged.mock.calls.map((call) => call[0])).toEqual([
       'Erreur lors du chargement de la tentative',
     ]);

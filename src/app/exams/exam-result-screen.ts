@@ -14,6 +14,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { SITE_SETTINGS } from '../frame/site-settings';
+import { Spinner } from '../frame/spinner';
 import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
 import { QuestionService } from '../training/question-service';
 import { AiExplanation, AiService } from './ai-service';
@@ -22,13 +23,15 @@ import {
   Attempt,
   AttemptAnswer,
   answerLetters,
+  attemptScorePercent,
   questionImageUrl,
 } from './exam-records';
+import { ProgressBar } from './progress-bar';
 
 /** The review of a stored exam attempt, answer by answer, with AI explanations on request. */
 @Component({
   selector: 'app-exam-result-screen',
-  imports: [TranslatePipe],
+  imports: [ProgressBar, Spinner, TranslatePipe],
   templateUrl: './exam-result-screen.html',
   styleUrl: './exam-result-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -99,6 +102,8 @@ export default class ExamResultScreen {
     const answer = this.current();
     return answer !== null && this.aiPending().has(answer.id);
   });
+  /** The final score as a share of the attempt's questions, for its bar. */
+  protected readonly scorePercent = computed(() => attemptScorePercent(this.attempt()));
   /** The header keeps its room while the summary is on its way, so nothing below it jumps. */
   protected readonly headerPending = computed(() => !this.attempt() && !this.attemptFailed());
 

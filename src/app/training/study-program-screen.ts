@@ -11,6 +11,7 @@ import { ActivatedRoute } from '@angular/router';
 import { lessonThemes } from '../course/lesson-themes';
 import { AiService, StudyPlan } from '../exams/ai-service';
 import { NavigationService } from '../frame/navigation-service';
+import { Spinner } from '../frame/spinner';
 import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
 import { supportedLangs } from '../frame/translation-service';
 
@@ -34,7 +35,7 @@ export function themeTitle(id: unknown): string {
 /** The learner's study plan: what to read and practise, written from their exam results. */
 @Component({
   selector: 'app-study-program-screen',
-  imports: [TranslatePipe],
+  imports: [Spinner, TranslatePipe],
   templateUrl: './study-program-screen.html',
   styleUrl: './study-program-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
