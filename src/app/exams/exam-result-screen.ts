@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { SITE_SETTINGS } from '../frame/site-settings';
 import { Spinner } from '../frame/spinner';
 import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
 import { QuestionService } from '../training/question-service';
@@ -24,14 +23,14 @@ import {
   AttemptAnswer,
   answerLetters,
   attemptScorePercent,
-  questionImageUrl,
 } from './exam-records';
 import { ProgressBar } from './progress-bar';
+import { QuestionPicture } from './question-picture';
 
 /** The review of a stored exam attempt, answer by answer, with AI explanations on request. */
 @Component({
   selector: 'app-exam-result-screen',
-  imports: [ProgressBar, Spinner, TranslatePipe],
+  imports: [ProgressBar, QuestionPicture, Spinner, TranslatePipe],
   templateUrl: './exam-result-screen.html',
   styleUrl: './exam-result-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,7 +42,6 @@ export default class ExamResultScreen {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
-  private readonly apiBase = inject(SITE_SETTINGS).siteConfig.baseUrl;
 
   private readonly questionHeading = viewChild<ElementRef<HTMLElement>>('questionHeading');
   private readonly endHeading = viewChild<ElementRef<HTMLElement>>('endHeading');
@@ -91,9 +89,6 @@ export default class ExamResultScreen {
       text: texts[i] ?? '',
     }));
   });
-  protected readonly imageUrl = computed(() =>
-    questionImageUrl(this.apiBase, this.current()?.question.photo),
-  );
   protected readonly currentExplanation = computed(() => {
     const answer = this.current();
     return answer ? this.aiExplanations().get(answer.id) : undefined;
