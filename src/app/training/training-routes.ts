@@ -1,0 +1,6 @@
+import type { ScreenRoutes } from '../frame/app-routes';
+
+/** The screens of the training pages (frame/pages.ts lists the pages themselves). */
+export const trainingRoutes: ScreenRoutes = {
+  'programme-etude': { loadComponent: () => import('./study-program-screen') },
+};
