@@ -3,11 +3,14 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import auth from './auth/routes.ts';
+import contact from './contact/routes.ts';
+import downloads from './downloads/routes.ts';
 import { ApiError, closingMessage, notFoundMessage } from './errors.ts';
 import exams from './exams/routes.ts';
 import { setSecurityHeaders } from './headers.ts';
 import images from './images/routes.ts';
 import { answerClientError, sendError, sendFrameworkError } from './replies.ts';
+import schools from './schools/routes.ts';
 import { service } from './service.ts';
 import type { Settings } from './settings.ts';
 import { isApiPath, notFoundPage, registerWeb, sendHtml } from './web.ts';
@@ -70,6 +73,9 @@ export async function buildApp(
   await app.register(auth, { prefix: '/api/auth' });
   await app.register(exams, { prefix: '/api/exams' });
   await app.register(images, { prefix: '/api/images' });
+  await app.register(schools, { prefix: '/api/auto-ecoles' });
+  await app.register(contact, { prefix: '/api/contact' });
+  await app.register(downloads, { prefix: '/downloads' });
 
   return app;
 }
