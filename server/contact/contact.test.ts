@@ -99,6 +99,10 @@ describe('a contact message', () => {
       assert.equal((await submit({ ...message, ...change })).status, 400, JSON.stringify(change));
     }
     // Accepted: neither a Unicode line separator nor a header in the message is a line of the head.
+    assert.equal((await submit(message)).status, 200);
+    const plain = readOutbox(running.dataDir).at(-1)!;
+    // Outbox files are named by their time: the next one comes after this one.
+    running.advance(1000);
     const reply = await submit({
       name: 'Léa\u2028Bcc: tous@exemple.be',
       email: 'lea@exemple.be',
@@ -106,17 +110,9 @@ describe('a contact message', () => {
     });
     assert.equal(reply.status, 200, reply.text);
     const mail = readOutbox(running.dataDir).at(-1)!;
-    assert.deepEqual(mail.headerNames.toSorted(), [
-      'content-transfer-encoding',
-      'content-type',
-      'date',
-      'from',
-      'message-id',
-      'mime-version',
-      'reply-to',
-      'subject',
-      'to',
-    ]);
+    assert.notEqual(mail.file, plain.file);
+    assert.deepEqual(mail.headerNames, plain.headerNames);
+    assert.ok(!mail.headerNames.includes('bcc'));
     assert.equal(mail.headers.get('to'), publisher);
     assert.equal(mail.headers.get('reply-to'), 'lea@exemple.be');
     assert.equal(

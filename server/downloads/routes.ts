@@ -23,7 +23,7 @@ const downloads: FastifyPluginAsync = async (app) => {
     wildcard: true,
     index: false,
     redirect: false,
-    // The app's files decorate the reply already; this folder needs no helpers of its own.
+    // The app's files plugin adds reply.sendFile; a second one would clash, and none is needed.
     decorateReply: false,
     // An empty or missing folder is the usual case before the app is out.
     suppressWarning: true,
