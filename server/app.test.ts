@@ -269,6 +269,7 @@ describe('settings', () => {
       bankDir: join(root, 'server/exams/bank'),
       tokenTtl: 86400,
       ai: undefined,
+      downloadsDir: join(root, 'data', 'downloads'),
     });
     const given = readSettings({
       PORT: '8080',
@@ -279,6 +280,9 @@ describe('settings', () => {
       KORVANE_BANK_DIR: 'bank',
       KORVANE_TOKEN_TTL: '60',
     });
+    // The downloads follow the data folder unless they are given a place of their own.
+    assert.equal(given.downloadsDir, resolve(process.cwd(), 'elsewhere/data/downloads'));
+    assert.equal(readSettings({ KORVANE_DOWNLOADS_DIR: '/srv/apk' }).downloadsDir, '/srv/apk');
     assert.equal(given.port, 8080);
     assert.equal(given.host, '0.0.0.0');
     assert.equal(given.dataDir, resolve(process.cwd(), 'elsewhere/data'));

@@ -6,12 +6,15 @@ import activities from './activities/routes.ts';
 import ai from './ai/routes.ts';
 import attempts from './attempts/routes.ts';
 import auth from './auth/routes.ts';
+import contact from './contact/routes.ts';
+import downloads from './downloads/routes.ts';
 import { ApiError, closingMessage, notFoundMessage } from './errors.ts';
 import exams from './exams/routes.ts';
 import { setSecurityHeaders } from './headers.ts';
 import images from './images/routes.ts';
 import questions from './questions/routes.ts';
 import { answerClientError, sendError, sendFrameworkError } from './replies.ts';
+import schools from './schools/routes.ts';
 import { service } from './service.ts';
 import type { Settings } from './settings.ts';
 import { isApiPath, notFoundPage, registerWeb, sendHtml } from './web.ts';
@@ -78,6 +81,9 @@ export async function buildApp(
   await app.register(images, { prefix: '/api/images' });
   await app.register(activities, { prefix: '/api/activite' });
   await app.register(questions, { prefix: '/api/questions' });
+  await app.register(schools, { prefix: '/api/auto-ecoles' });
+  await app.register(contact, { prefix: '/api/contact' });
+  await app.register(downloads, { prefix: '/downloads' });
 
   return app;
 }

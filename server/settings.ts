@@ -1,4 +1,4 @@
-import { isAbsolute, resolve } from 'node:path';
+import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export interface Settings {
@@ -20,6 +20,8 @@ export interface Settings {
   bankDir: string;
   /** Lifetime of a sign-in token, in seconds. */
   tokenTtl: number;
+  /** The phone app's package, korvane.apk, served at /downloads/korvane.apk. */
+  downloadsDir: string;
   /** The chat model that writes explanations and study plans; undefined: the built-in writer. */
   ai: AiSettings | undefined;
 }
@@ -49,10 +51,11 @@ export function readSettings(env: Environment = process.env): Settings {
     if (given === undefined) return resolve(repoRoot, fallback);
     return isAbsolute(given) ? given : resolve(process.cwd(), given);
   };
+  const dataDir = path('KORVANE_DATA_DIR', 'data');
   return {
     port: integer('PORT', value('PORT'), 4000, 0, 65535),
     host: value('HOST') ?? 'localhost',
-    dataDir: path('KORVANE_DATA_DIR', 'data'),
+    dataDir,
     // Not trimmed: a secret is used exactly as given.
     jwtSecret: env['KORVANE_JWT_SECRET'] || undefined,
     appDir: path('KORVANE_APP_DIR', 'dist/korvane'),
@@ -62,6 +65,7 @@ export function readSettings(env: Environment = process.env): Settings {
     bankDir: path('KORVANE_BANK_DIR', 'server/exams/bank'),
     tokenTtl: integer('KORVANE_TOKEN_TTL', value('KORVANE_TOKEN_TTL'), 86400, 1, 10 * 365 * 86400),
     ai: aiSettings(value),
+    downloadsDir: path('KORVANE_DOWNLOADS_DIR', join(dataDir, 'downloads')),
   };
 }
 
