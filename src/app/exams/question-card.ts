@@ -22,7 +22,7 @@ import { ProgressBar } from './progress-bar';
   selector: 'app-question-card',
   imports: [ProgressBar, TranslatePipe],
   templateUrl: './question-card.html',
-  styleUrl: './question-card.css',
+  styleUrls: ['./question-parts.css', './question-card.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionCard {
