@@ -13,6 +13,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AnswerLetter, Question, questionImageUrl, questionOptions } from '../exams/exam-records';
+import { ProgressBar } from '../exams/progress-bar';
 import { SITE_SETTINGS } from '../frame/site-settings';
 import { QuestionService } from './question-service';
 
@@ -32,6 +33,7 @@ function categoryFrom(state: Record<string, unknown> | undefined): string {
 /** A practice quiz on one activity: each answer judged at once, the score kept on the device. */
 @Component({
   selector: 'app-quiz-screen',
+  imports: [ProgressBar],
   templateUrl: './quiz-screen.html',
   styleUrls: ['../exams/question-parts.css', './quiz-screen.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,6 +65,11 @@ export default class QuizScreen implements OnInit {
   protected readonly error = signal<string | null>(null);
 
   protected readonly currentQuestion = computed(() => this.questions()[this.currentIndex()]);
+  /** How far through the activity the question on screen is. */
+  protected readonly progress = computed(() => {
+    const total = this.questions().length;
+    return total > 0 ? ((this.currentIndex() + 1) / total) * 100 : 0;
+  });
   protected readonly options = computed(() => {
     const question = this.currentQuestion();
     return question ? questionOptions(question) : [];
