@@ -21,7 +21,7 @@ import { QuestionPicture } from './question-picture';
   selector: 'app-question-card',
   imports: [ProgressBar, QuestionPicture, TranslatePipe],
   templateUrl: './question-card.html',
-  styleUrl: './question-card.css',
+  styleUrls: ['./question-parts.css', './question-card.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionCard {
