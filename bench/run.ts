@@ -399,3 +399,4 @@ spawnSync(process.execPath, ['bench/sign-ins.ts'], { stdio: 'inherit' });
 spawnSync(process.execPath, ['bench/exams.ts'], { stdio: 'inherit' });
 spawnSync(process.execPath, ['bench/review.ts'], { stdio: 'inherit' });
 spawnSync(process.execPath, ['bench/option-inp.ts'], { stdio: 'inherit' });
+spawnSync(process.execPath, ['bench/signed-in.ts'], { stdio: 'inherit' });
