@@ -35,7 +35,7 @@ const infoPages: InfoPage[] = [
     seoKey: 'cgu',
     heading: { fr: 'Conditions générales d’utilisation', nl: 'Conditions générales d’utilisation' },
     holds: [
-      `n° d'entreprise ${publisher.numeroEntreprise}`,
+      `${publisher.formeJuridique}, n°&nbsp;d'entreprise ${publisher.numeroEntreprise})`,
       'Dernière mise à jour : 2026.',
       '9. Droit applicable et litiges',
     ],
