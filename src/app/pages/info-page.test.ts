@@ -176,7 +176,12 @@ describe('PrivacyScreen', () => {
   it('names the kept browser items, the authority and each right', async () => {
     const { element } = await openScreen(PrivacyScreen, 'confidentialite');
     const page = text(element);
-    for (const item of ['« auth-token »', '« auth-user »', '« lng »']) expect(page).toContain(item);
+    const cookies = element.querySelector('#cookies')!.closest('section')!;
+    expect([...cookies.querySelectorAll('code')].map(text)).toEqual([
+      'auth-token',
+      'auth-user',
+      'lng',
+    ]);
     expect(page).toContain('rue de la Presse 35, 1000 Bruxelles');
     const authority = element.querySelector('a[href="https://www.autoriteprotectiondonnees.be"]');
     expect(text(authority)).toBe('www.autoriteprotectiondonnees.be');
