@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   PendingTasks,
   computed,
   inject,
@@ -10,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { PlatformLocation } from '@angular/common';
+import { PlatformLocation, ViewportScroller } from '@angular/common';
 import { filter, switchMap } from 'rxjs';
 import { AuthService } from '../session/auth-service';
 import { ConnectedUser } from '../session/connected-user';
@@ -22,6 +23,9 @@ import { SeoService } from './seo-service';
 import { SiteFooter } from './site-footer';
 import { SiteHeader } from './site-header';
 import { TranslationService } from './translation-service';
+
+/** Pixels between the header and a heading scrolled to by its anchor. */
+const anchorGap = 16;
 
 /** The frame around every screen, and the steps that follow every navigation. */
 @Component({
@@ -39,6 +43,7 @@ export class AppFrame {
   private readonly router = inject(Router);
 
   private readonly header = viewChild(SiteHeader);
+  private readonly headerElement = viewChild(SiteHeader, { read: ElementRef<HTMLElement> });
 
   protected readonly showNavbar = signal(true);
   protected readonly menuOpen = signal(false);
@@ -53,6 +58,9 @@ export class AppFrame {
   protected readonly pageInert = computed(() => this.header()?.modal() ?? false);
 
   constructor() {
+    // The header stays on top while the page scrolls: a heading reached through its fragment
+    // ("a-propos#equipe") lands below it instead of under it.
+    inject(ViewportScroller).setOffset(() => [0, this.headerHeight()]);
     this.translation.use('fr');
     // Take the address's language at once as well, so the first paint is already in it; the step
     // after the first navigation then finds it requested.
@@ -77,6 +85,12 @@ export class AppFrame {
       .nextTask()
       .then(() => this.router.initialNavigation())
       .finally(navigating);
+  }
+
+  /** What a heading scrolled to must clear: the header's height and a little air; none without it. */
+  private headerHeight(): number {
+    const header = this.headerElement()?.nativeElement;
+    return header ? header.getBoundingClientRect().height + anchorGap : 0;
   }
 
   /** The data of the deepest active route: the page on display. */

@@ -1,6 +1,7 @@
 import { CanMatchFn, RedirectFunction, Route, Routes } from '@angular/router';
 import { courseRoutes } from '../course/course-routes';
 import { examRoutes } from '../exams/exam-routes';
+import { pageRoutes } from '../pages/page-routes';
 import { requireTokenGuard } from '../session/require-token-guard';
 import { sessionRoutes } from '../session/session-routes';
 import { trainingRoutes } from '../training/training-routes';
@@ -29,6 +30,7 @@ const featureRoutes: Partial<Record<Feature, Partial<Record<string, ScreenRoute>
   exams: examRoutes,
   training: trainingRoutes,
   course: courseRoutes,
+  pages: pageRoutes,
 };
 
 // Screens still to be built show their page's name until their own component replaces this.

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import fr from '../../../public/assets/i18n/fr.json';
 import { courseRoutes } from '../course/course-routes';
 import { examRoutes } from '../exams/exam-routes';
+import { pageRoutes } from '../pages/page-routes';
 import { sessionRoutes } from '../session/session-routes';
 import { trainingRoutes } from '../training/training-routes';
 import { AppRoutes } from './app-routes';
@@ -57,6 +58,7 @@ describe('the page list', () => {
       exams: examRoutes,
       training: trainingRoutes,
       course: courseRoutes,
+      pages: pageRoutes,
     };
     const built = Object.entries(features).flatMap(([feature, routes]) =>
       Object.entries(routes).map(([path, screen]) => [path, screen, feature] as const),

@@ -8,10 +8,11 @@ export const siteSettings: SiteSettings = {
     baseUrl: '/api/',
     siteUrl: 'http://localhost:4000',
   },
-  // Fictitious publisher: replace with the real one before going live.
+  // Fictitious publisher: replace with the real one before going live. The pages show these values
+  // as they are, so none of them says it is made up.
   publisherIdentity: {
     nomCommercial: 'Korvane',
-    formeJuridique: 'SRL (société fictive)',
+    formeJuridique: 'SRL',
     numeroEntreprise: '0000.000.000',
     numeroTva: 'BE 0000.000.000',
     adresse: 'Rue de l’Exemple 1, 1000 Bruxelles',

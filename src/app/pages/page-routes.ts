@@ -1,0 +1,10 @@
+import type { ScreenRoutes } from '../frame/app-routes';
+
+/** The screens of the site pages (frame/pages.ts lists the pages themselves). */
+export const pageRoutes: ScreenRoutes = {
+  'a-propos': { loadComponent: () => import('./about-screen') },
+  'telecharger-app': { loadComponent: () => import('./download-app-screen') },
+  'mentions-legales': { loadComponent: () => import('./legal-notice-screen') },
+  cgu: { loadComponent: () => import('./terms-screen') },
+  confidentialite: { loadComponent: () => import('./privacy-screen') },
+};

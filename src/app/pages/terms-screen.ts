@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { SITE_SETTINGS } from '../frame/site-settings';
+import { InfoPage } from './info-page';
+
+/** The terms of use. French in every language. */
+@Component({
+  selector: 'app-terms-screen',
+  imports: [RouterLink],
+  templateUrl: './terms-screen.html',
+  styleUrl: './info-page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class TermsScreen extends InfoPage {
+  protected readonly legal = inject(SITE_SETTINGS).publisherIdentity;
+}
