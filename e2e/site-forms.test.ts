@@ -43,9 +43,13 @@ test.describe('the driving-school search', () => {
     await fits(page);
   });
 
-  test('a search sent while the app is still starting is not lost', async ({ page }) => {
+  const slowProcessor = async (page: Page) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  };
+
+  test('a search sent while the app is still starting is not lost', async ({ page }) => {
+    await slowProcessor(page);
     await page.goto('/nl/auto-ecoles', { waitUntil: 'commit' });
     const field = page.locator('#school-search');
     await field.fill('liege');
@@ -53,6 +57,18 @@ test.describe('the driving-school search', () => {
     await expect(page.locator('.card').first()).toContainText('Liège', { timeout: 20_000 });
     await expect(field).toHaveValue('liege');
     await expect(page.getByRole('status')).toHaveText(/^\s*\d+ rijsch(ool|olen) gevonden\s*$/);
+  });
+
+  test('text typed while the app is still starting is what the button searches for', async ({
+    page,
+  }) => {
+    await slowProcessor(page);
+    await page.goto('/fr/auto-ecoles', { waitUntil: 'commit' });
+    await page.locator('#school-search').pressSequentially('liege', { delay: 10 });
+    await page.waitForLoadState('networkidle');
+    const searched = page.waitForRequest((request) => request.url().includes('/api/auto-ecoles/'));
+    await page.getByRole('button', { name: fr.auto_ecoles_search_btn }).click();
+    expect(new URL((await searched).url()).searchParams.get('q')).toBe('liege');
   });
 
   test('the prerendered page carries the form and its texts without running a script', async ({

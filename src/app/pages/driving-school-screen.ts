@@ -2,16 +2,16 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   afterNextRender,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '../frame/translation-layer';
-import { TypedBeforeStart } from '../frame/typed-before-start';
 import { AutoEcole, AutoEcoleService } from './auto-ecole-service';
 import { phoneAddress, siteAddress } from './contact-links';
 
@@ -44,7 +44,8 @@ export function schoolCard(school: AutoEcole): SchoolCard {
 
 @Component({
   selector: 'app-driving-school-screen',
-  imports: [FormsModule, TypedBeforeStart, TranslatePipe],
+  // No forms module: one field without rules does not need its weight on the page's first load.
+  imports: [TranslatePipe],
   templateUrl: './driving-school-screen.html',
   styleUrl: './driving-school-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,8 +54,10 @@ export default class DrivingSchoolScreen {
   private readonly autoEcoles = inject(AutoEcoleService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute);
+  private readonly searchField = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
-  protected query = '';
+  /** The search field's text, as typed. */
+  private query = '';
   protected readonly results = signal<AutoEcole[]>([]);
   protected readonly loading = signal(false);
   protected readonly error = signal<'auto_ecoles_error' | null>(null);
@@ -66,17 +69,28 @@ export default class DrivingSchoolScreen {
   private latest = 0;
 
   constructor() {
-    // A search submitted before the app had started reloads the page as "?q=<text>" (the form
-    // is a plain one until then): run it once the page is the app's, rather than lose it.
+    // The field is live from the first paint and the app never writes into it on its own, so
+    // what a visitor typed while the scripts were loading is still there. A search submitted
+    // then reloaded the page as "?q=<text>" (the form is a plain one until the app runs): run it
+    // now rather than lose it.
     afterNextRender(() => {
+      const field = this.searchField().nativeElement;
       const sent = this.route.snapshot.queryParamMap.get('q');
-      if (sent === null) return;
-      this.query = sent;
+      if (field.value || sent === null) {
+        this.query = field.value;
+        return;
+      }
+      field.value = this.query = sent;
       this.search();
     });
   }
 
-  protected search(): void {
+  protected typed(text: string): void {
+    this.query = text;
+  }
+
+  protected search(event?: Event): void {
+    event?.preventDefault();
     const searchNumber = ++this.latest;
     const isLatest = () => searchNumber === this.latest;
     this.loading.set(true);
