@@ -145,6 +145,31 @@ test.describe('the contact form', () => {
     await expect(page.locator('.field-error')).toHaveCount(0);
   });
 
+  test('what is typed while the app is still starting stays and is what gets sent', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const sent: unknown[] = [];
+    await page.route('**/api/contact/submit', async (route) => {
+      sent.push(route.request().postDataJSON());
+      await route.fulfill({ json: {} });
+    });
+    await page.goto('/fr/contact', { waitUntil: 'commit' });
+    const typed = { name: 'Inès', email: 'ines@exemple.be', message: 'Vite écrit' };
+    for (const [id, text] of Object.entries(typed)) {
+      await page.locator(`#contact-${id}`).pressSequentially(text, { delay: 10 });
+    }
+    const send = page.getByRole('button', { name: 'Envoyer' });
+    await expect(send).toBeEnabled({ timeout: 20_000 });
+    for (const [id, text] of Object.entries(typed)) {
+      await expect(page.locator(`#contact-${id}`)).toHaveValue(text);
+    }
+    await send.click();
+    await expect(page.getByRole('status')).toContainText('Merci');
+    expect(sent).toEqual([typed]);
+  });
+
   test('choosing NL keeps the contact screen and what was typed, still in French', async ({
     page,
     isMobile,
