@@ -47,6 +47,28 @@ export interface StoredAnswer {
   givenAnswer: AnswerLetter | null;
 }
 
+/** A stored attempt as the app's `Attempt` record reads it. */
+export interface AttemptSummary {
+  id: number;
+  name: string;
+  score: number;
+  total: number;
+  startedAt: string;
+  createdAt: number;
+}
+
+/** The app's `Attempt` record, with when it was started and stored. */
+export function attemptRecordOf(attempt: AttemptSummary) {
+  return {
+    id: attempt.id,
+    examenName: attempt.name,
+    score: attempt.score,
+    totalQuestions: attempt.total,
+    startedAt: attempt.startedAt,
+    createdAt: new Date(attempt.createdAt).toISOString(),
+  };
+}
+
 /** The SQL of the question bank and of the attempts at mock exams. */
 export function examsStore(db: Database) {
   return {

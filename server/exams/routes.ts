@@ -5,7 +5,7 @@ import { ApiError } from '../errors.ts';
 import type { Rule } from '../limits.ts';
 import { findCategory, readBank } from './bank.ts';
 import type { AnswerLetter } from './bank.ts';
-import { examsStore } from './exams-store.ts';
+import { attemptRecordOf, examsStore } from './exams-store.ts';
 import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
 import { resultMail } from './result-mail.ts';
 import {
@@ -108,14 +108,7 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
         createdAt,
       };
       const id = store.saveAttempt(attempt, rows);
-      return reply.code(201).send({
-        id,
-        examenName: attempt.name,
-        score,
-        totalQuestions: attempt.total,
-        startedAt,
-        createdAt: new Date(createdAt).toISOString(),
-      });
+      return reply.code(201).send(attemptRecordOf({ id, ...attempt }));
     },
   );
 

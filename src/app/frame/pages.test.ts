@@ -3,9 +3,10 @@ import { RenderMode, ServerRoute } from '@angular/ssr';
 import { describe, expect, it } from 'vitest';
 import fr from '../../../public/assets/i18n/fr.json';
 import { courseRoutes } from '../course/course-routes';
-import { pageRoutes } from '../pages/page-routes';
 import { examRoutes } from '../exams/exam-routes';
+import { pageRoutes } from '../pages/page-routes';
 import { sessionRoutes } from '../session/session-routes';
+import { trainingRoutes } from '../training/training-routes';
 import { AppRoutes } from './app-routes';
 import { serverRoutes } from './app-routes.server';
 import { Page, languages, notFoundPage, pages } from './pages';
@@ -55,6 +56,7 @@ describe('the page list', () => {
     const features = {
       session: sessionRoutes,
       exams: examRoutes,
+      training: trainingRoutes,
       course: courseRoutes,
       pages: pageRoutes,
     };

@@ -13,9 +13,15 @@ class Elsewhere {}
 
 /**
  * Opens one screen at "/<lang>/<path>" as the app would: the real translation tables, a page
- * host, and a catch-all route for wherever the screen navigates to.
+ * host, and a catch-all route for wherever the screen navigates to. `state` travels with the
+ * navigation, as another screen may pass it.
  */
-export async function openScreen(screen: Type<unknown>, path: string, lang = 'fr') {
+export async function openScreen(
+  screen: Type<unknown>,
+  path: string,
+  lang = 'fr',
+  state?: Record<string, unknown>,
+) {
   const host = new FakePageHost('page');
   TestBed.configureTestingModule({
     providers: [
@@ -31,7 +37,11 @@ export async function openScreen(screen: Type<unknown>, path: string, lang = 'fr
   const backend = TestBed.inject(HttpTestingController);
   TestBed.inject(TranslationService).initLanguage(lang).subscribe();
   const harness = await RouterTestingHarness.create();
-  await harness.navigateByUrl(`/${lang}/${path}`);
+  if (state) {
+    await TestBed.inject(Router).navigateByUrl(`/${lang}/${path}`, { state });
+  } else {
+    await harness.navigateByUrl(`/${lang}/${path}`);
+  }
   answerTableRequests(backend);
   await harness.fixture.whenStable();
   return {
