@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Spinner } from '../frame/spinner';
 import { TranslatePipe } from '../frame/translation-layer';
 import { AutoEcole, AutoEcoleService } from './auto-ecole-service';
 import { phoneAddress, siteAddress } from './contact-links';
@@ -45,8 +44,8 @@ export function schoolCard(school: AutoEcole): SchoolCard {
 
 @Component({
   selector: 'app-driving-school-screen',
-  // No forms module: one field without rules does not need its weight on the page's first load.
-  imports: [Spinner, TranslatePipe],
+  // No forms module, no spinner component: the page's first load is kept within its budget.
+  imports: [TranslatePipe],
   templateUrl: './driving-school-screen.html',
   styleUrl: './driving-school-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
