@@ -8,7 +8,7 @@ export class FakePageHost {
   /** What every media query answers; a test sets it to try the other layout. */
   readonly media = signal(false);
   scrollLocked = false;
-  /** Element tops in viewport pixels, by element id; an element missing here is at the top. */
+  /** Element tops in viewport pixels, by element id; one missing here is far down the page. */
   readonly tops = new Map<string, number>();
   /** The ids scrolled to, in order. */
   readonly scrolledTo: string[] = [];
@@ -55,7 +55,7 @@ export class FakePageHost {
   /** Elements are those of the test's document; their positions come from `tops`. */
   elementTop(id: string): number | null {
     if (!this.isBrowser || !document.getElementById(id)) return null;
-    return this.tops.get(id) ?? 0;
+    return this.tops.get(id) ?? 10_000;
   }
   scrollToElement(id: string): boolean {
     if (!this.isBrowser || !document.getElementById(id)) return false;

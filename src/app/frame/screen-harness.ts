@@ -13,9 +13,10 @@ class Elsewhere {}
 
 /**
  * Opens one screen at "/<lang>/<path>" as the app would: the real translation tables, a page
- * host, and a catch-all route for wherever the screen navigates to.
+ * host, and a catch-all route for wherever the screen navigates to. A route path with ":id"
+ * needs the `address` to open, such as "cours/theme/3".
  */
-export async function openScreen(screen: Type<unknown>, path: string, lang = 'fr') {
+export async function openScreen(screen: Type<unknown>, path: string, lang = 'fr', address = path) {
   const host = new FakePageHost('page');
   TestBed.configureTestingModule({
     providers: [
@@ -31,7 +32,7 @@ export async function openScreen(screen: Type<unknown>, path: string, lang = 'fr
   const backend = TestBed.inject(HttpTestingController);
   TestBed.inject(TranslationService).initLanguage(lang).subscribe();
   const harness = await RouterTestingHarness.create();
-  await harness.navigateByUrl(`/${lang}/${path}`);
+  await harness.navigateByUrl(`/${lang}/${address}`);
   answerTableRequests(backend);
   await harness.fixture.whenStable();
   return {
