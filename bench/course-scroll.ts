@@ -6,11 +6,7 @@
 // the page adds to the window is timed from inside the page: the chapter index's rule, reading
 // the chapters' positions, is the one the app adds. Prints the events, the median, the 95th
 // percentile and the worst against the target; it reports, a miss does not fail it.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, ensureChromium } from '../scripts/chromium.ts';
-import { startStandIn } from './stand-in.ts';
+import { openPhone } from './slow-phone.ts';
 
 const path = '/fr/cours-complet/partie/10';
 const cpuSlowdown = 4;
@@ -18,23 +14,10 @@ const passes = 3;
 // A frame at 60 Hz lasts 16.7 ms; the handler should take a small share of it.
 const targetMs = 2;
 
-const appDir = resolve('dist/korvane');
-if (!existsSync(resolve(appDir, 'browser'))) {
-  console.error('No production build in dist/korvane: run `npm run build` first.');
-  process.exit(1);
-}
-
-const standIn = await startStandIn(appDir);
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs });
+const { standIn, context, close } = await openPhone();
 let durations: number[] = [];
 let highlights: string[] = [];
 try {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
   const page = await context.newPage();
   await page.addInitScript(() => {
     const timings: number[] = [];
@@ -80,8 +63,7 @@ try {
   );
   highlights = [...new Set(highlights)];
 } finally {
-  await browser.close();
-  standIn.stop();
+  await close();
 }
 
 const sorted = [...durations].sort((a, b) => a - b);

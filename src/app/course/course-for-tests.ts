@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { siteSettings } from '../frame/site-values';
 import { CourseBlock, CourseChapter, CourseDocument, CoursePart } from './course-document';
 
 /** A chapter of part `id / 100` with one paragraph, unless `contenu` says otherwise. */
@@ -53,3 +54,10 @@ export function failCourse(backend: HttpTestingController): void {
     .expectOne('assets/cours-complet-detaille.json')
     .error(new ProgressEvent('error'), { status: 0 });
 }
+
+/** The publisher as both screens' structured data must name it. */
+export const expectedProvider = {
+  '@type': 'Organization',
+  name: 'Korvane',
+  url: siteSettings.siteConfig.siteUrl,
+};

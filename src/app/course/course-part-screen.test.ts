@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreen } from '../frame/screen-harness';
-import { siteSettings } from '../frame/site-values';
 import { CourseBlock } from './course-document';
 import {
   answerCourse,
   chapterFixture,
   courseFixture,
+  expectedProvider,
   failCourse,
   partFixture,
 } from './course-for-tests';
@@ -63,7 +63,7 @@ describe('CoursePartScreen', () => {
   it('shows the part with its index, the first chapter highlighted on arrival', async () => {
     const { element, links, activeLinks, screen } = await openPart6();
     expect(text(element().querySelector('.index-part'))).toBe('Partie 6');
-    expect(text(element().querySelector('.index h2'))).toBe('Partie 6 : titre');
+    expect(text(element().querySelector('.index-name'))).toBe('Partie 6 : titre');
     expect(links()).toEqual([1, 2, 3, 4, 5].map((n) => [`${n}`, `Chapitre 60${n}`]));
     expect(activeLinks()).toEqual([['1', 'Chapitre 601']]);
     expect(screen().chapitreActifId()).toBe(601);
@@ -84,11 +84,7 @@ describe('CoursePartScreen', () => {
     expect(document.querySelector('meta[name="description"]')?.getAttribute('content')).toBe(
       'Résumé de la partie 6.',
     );
-    const provider = {
-      '@type': 'Organization',
-      name: 'Korvane',
-      url: siteSettings.siteConfig.siteUrl,
-    };
+    const provider = expectedProvider;
     expect(JSON.parse(document.getElementById('structured-data')!.textContent!)).toEqual({
       '@context': 'https://schema.org',
       '@type': 'LearningResource',

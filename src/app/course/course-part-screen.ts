@@ -29,7 +29,7 @@ function chapterHeading(chapterId: number): string {
 @Component({
   selector: 'app-course-part-screen',
   templateUrl: './course-part-screen.html',
-  styleUrl: './course-part-screen.css',
+  styleUrls: ['./course-hero.css', './course-part-screen.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class CoursePartScreen {

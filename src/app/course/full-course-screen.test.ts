@@ -2,8 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../frame/navigation-service';
 import { openScreen } from '../frame/screen-harness';
-import { siteSettings } from '../frame/site-values';
-import { answerCourse, courseFixture, failCourse, partFixture } from './course-for-tests';
+import {
+  answerCourse,
+  courseFixture,
+  expectedProvider,
+  failCourse,
+  partFixture,
+} from './course-for-tests';
 import FullCourseScreen from './full-course-screen';
 
 const text = (element: Element | null | undefined) => element?.textContent?.trim();
@@ -73,11 +78,7 @@ describe('FullCourseScreen', () => {
     expect(document.querySelector('meta[name="description"]')?.getAttribute('content')).toBe(
       'Le cours entier, pour les tests.',
     );
-    const provider = {
-      '@type': 'Organization',
-      name: 'Korvane',
-      url: siteSettings.siteConfig.siteUrl,
-    };
+    const provider = expectedProvider;
     expect(structuredData()).toEqual({
       '@context': 'https://schema.org',
       '@type': 'Course',

@@ -25,7 +25,7 @@ const PREVIEWED_CHAPTERS = 3;
   selector: 'app-full-course-screen',
   imports: [RouterLink],
   templateUrl: './full-course-screen.html',
-  styleUrl: './full-course-screen.css',
+  styleUrls: ['./course-hero.css', './full-course-screen.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class FullCourseScreen {
