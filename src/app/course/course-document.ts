@@ -64,6 +64,11 @@ export function chapterAnchor(chapterId: number): string {
   return `chapitre-${chapterId}`;
 }
 
+/** A reply that can be read as a course document at all (its lists are checked where used). */
+export function isCourseDocument(value: unknown): value is CourseDocument {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A list the document should hold, or an empty one where a broken document holds none. */
 export function listOf<T>(value: readonly T[] | undefined | null): readonly T[] {
   return Array.isArray(value) ? value : [];

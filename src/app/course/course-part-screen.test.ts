@@ -1,3 +1,4 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreen } from '../frame/screen-harness';
 import { CourseBlock } from './course-document';
@@ -217,10 +218,17 @@ describe('CoursePartScreen', () => {
     expect(document.title).toBe('Partie 2 : titre – Korvane');
   });
 
-  it('logs a failed request and stays as it was, loading or reading', async () => {
+  it.each([
+    ['the network is down', failCourse],
+    [
+      'the reply is no document',
+      (backend: HttpTestingController) =>
+        backend.expectOne('assets/cours-complet-detaille.json').flush('<html>'),
+    ],
+  ])('logs it and stays as it was, loading or reading, when %s', async (_case, fail) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { backend, harness, settle, element } = await openPart('6');
-    failCourse(backend);
+    fail(backend);
     await settle();
     expect(text(element())).toBe('Chargement du cours...');
 
@@ -228,7 +236,7 @@ describe('CoursePartScreen', () => {
     answerCourse(backend, course());
     await settle();
     await harness.navigateByUrl('/fr/cours-complet/partie/6');
-    failCourse(backend);
+    fail(backend);
     await settle();
     expect(text(element().querySelector('h1'))).toBe('Partie 2 : titre');
     expect(logged).toHaveBeenCalledTimes(2);

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { EMPTY, catchError, map, mergeMap } from 'rxjs';
+import { EMPTY, catchError, map, mergeMap, of, throwError } from 'rxjs';
 import { PageHost } from '../frame/page-host';
 import { SeoService } from '../frame/seo-service';
 import { SITE_SETTINGS } from '../frame/site-settings';
@@ -15,6 +15,7 @@ import {
   courseProvider,
   courseTitle,
   detailedCourseUrl,
+  isCourseDocument,
   listOf,
 } from './course-document';
 
@@ -58,8 +59,10 @@ export default class CoursePartScreen {
         map((params) => Number(params.get('id'))),
         mergeMap((id) => {
           const request = ++this.requests;
-          return this.http.get<CourseDocument>(this.jsonUrl).pipe(
-            map((cours) => ({ id, cours, request })),
+          return this.http.get<unknown>(this.jsonUrl).pipe(
+            mergeMap((cours) =>
+              isCourseDocument(cours) ? of({ id, cours, request }) : throwError(() => cours),
+            ),
             catchError((error) => {
               console.error('Erreur lors du chargement de la partie du cours :', error);
               return EMPTY;

@@ -120,13 +120,16 @@ describe('FullCourseScreen', () => {
   });
 
   it.each([
-    ['while the document is on its way', false],
-    ['when the network is down', true],
-  ])('shows the fallback hero and the loading line %s', async (_case, fails) => {
+    ['while the document is on its way', 'pending'],
+    ['when the network is down', 'down'],
+    ['when the reply is no document', 'broken'],
+  ])('shows the fallback hero and the loading line %s', async (_case, reply) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { backend, harness, element } = await openIndex();
-    if (fails) failCourse(backend);
+    if (reply === 'down') failCourse(backend);
+    if (reply === 'broken') backend.expectOne('assets/cours-complet-detaille.json').flush(null);
     await harness.fixture.whenStable();
+    const fails = reply !== 'pending';
 
     expect(text(element.querySelector('h1'))).toBe('Cours complet du permis');
     expect(text(element.querySelector('.lead'))).toBe('Apprends toute la théorie étape par étape.');

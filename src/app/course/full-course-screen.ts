@@ -12,6 +12,7 @@ import {
   courseProvider,
   courseTitle,
   detailedCourseUrl,
+  isCourseDocument,
   listOf,
 } from './course-document';
 
@@ -46,8 +47,8 @@ export default class FullCourseScreen {
       .get<CourseDocument>(this.jsonUrl)
       .pipe(takeUntilDestroyed())
       .subscribe({
-        next: (cours) => this.show(cours),
-        error: (error) => console.error('Erreur lors du chargement du cours complet :', error),
+        next: (cours) => (isCourseDocument(cours) ? this.show(cours) : this.failed(cours)),
+        error: (error) => this.failed(error),
       });
   }
 
@@ -71,6 +72,10 @@ export default class FullCourseScreen {
 
   protected partLink(partie: CoursePart): string {
     return `/${this.currentLang()}/cours-complet/partie/${partie.id}`;
+  }
+
+  private failed(error: unknown): void {
+    console.error('Erreur lors du chargement du cours complet :', error);
   }
 
   private show(cours: CourseDocument): void {
