@@ -6,7 +6,7 @@
 // the page adds to the window is timed from inside the page: the chapter index's rule, reading
 // the chapters' positions, is the one the app adds. Prints the events, the median, the 95th
 // percentile and the worst against the target; it reports, a miss does not fail it.
-import { openPhone } from './slow-phone.ts';
+import { startPhoneBench } from './slow-phone.ts';
 
 const path = '/fr/cours-complet/partie/10';
 const cpuSlowdown = 4;
@@ -14,10 +14,11 @@ const passes = 3;
 // A frame at 60 Hz lasts 16.7 ms; the handler should take a small share of it.
 const targetMs = 2;
 
-const { standIn, context, close } = await openPhone();
+const { standIn, newPhone, close } = await startPhoneBench();
 let durations: number[] = [];
 let highlights: string[] = [];
 try {
+  const context = await newPhone();
   const page = await context.newPage();
   await page.addInitScript(() => {
     const timings: number[] = [];

@@ -4,7 +4,7 @@
 // free test and taps options, two per question, then moves on, for several tests in a row. Each
 // tap's interaction to next paint is read from the page's own Event Timing entries. Prints the
 // worst and the median tap against the 100 ms target; it reports, a miss does not fail it.
-import { openPhone } from './slow-phone.ts';
+import { startPhoneBench } from './slow-phone.ts';
 
 const taps = 40;
 const cpuSlowdown = 4;
@@ -12,10 +12,11 @@ const targetMs = 100;
 // Event Timing reports nothing shorter than this: a tap without an entry took less.
 const reportedFromMs = 16;
 
-const { standIn, context, close } = await openPhone();
+const { standIn, newPhone, close } = await startPhoneBench();
 const durations: number[] = [];
 let reported = 0;
 try {
+  const context = await newPhone();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

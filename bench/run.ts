@@ -416,10 +416,12 @@ writeFileSync(
 );
 console.log(`Results written to ${file}`);
 
-// 5. Sign-ins and mock exams under load: the stand-in alone, in a process of its own each; then
-// choosing an answer and reading a course part on a slow phone, against the build above. They
-// print their own lines.
+// 5. Sign-ins, mock exams and their review under load: the stand-in alone, in a process of its
+// own each; then, against the build above on a slow phone, choosing an answer, a signed-in
+// learner's screens and reading a course part. They print their own lines.
 spawnSync(process.execPath, ['bench/sign-ins.ts'], { stdio: 'inherit' });
 spawnSync(process.execPath, ['bench/exams.ts'], { stdio: 'inherit' });
+spawnSync(process.execPath, ['bench/review.ts'], { stdio: 'inherit' });
 spawnSync(process.execPath, ['bench/option-inp.ts'], { stdio: 'inherit' });
+spawnSync(process.execPath, ['bench/signed-in.ts'], { stdio: 'inherit' });
 spawnSync(process.execPath, ['bench/course-scroll.ts'], { stdio: 'inherit' });

@@ -8,15 +8,16 @@ import { chromiumArgs, ensureChromium } from '../scripts/chromium.ts';
 import { startStandIn } from './stand-in.ts';
 import type { StandIn } from './stand-in.ts';
 
-export interface SlowPhone {
+export interface PhoneBench {
   standIn: StandIn;
-  context: BrowserContext;
+  /** A fresh phone: its own cache and storage. */
+  newPhone(): Promise<BrowserContext>;
   /** Closes the browser and stops the stand-in. */
   close(): Promise<void>;
 }
 
-/** Serves the production build and opens the phone; without a build, stops with a clear message. */
-export async function openPhone(): Promise<SlowPhone> {
+/** Serves the production build to a browser; without a build, stops with a clear message. */
+export async function startPhoneBench(): Promise<PhoneBench> {
   const appDir = resolve('dist/korvane');
   if (!existsSync(resolve(appDir, 'browser'))) {
     console.error('No production build in dist/korvane: run `npm run build` first.');
@@ -24,15 +25,15 @@ export async function openPhone(): Promise<SlowPhone> {
   }
   const standIn = await startStandIn(appDir);
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs });
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
   return {
     standIn,
-    context,
+    newPhone: () =>
+      browser.newContext({
+        viewport: { width: 360, height: 740 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      }),
     close: async () => {
       await browser.close();
       standIn.stop();

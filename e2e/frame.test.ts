@@ -4,12 +4,20 @@ import { expect, expectHead, fetchRaw, pageWidth, test } from './helpers.ts';
 
 const site = siteSettings.siteConfig.siteUrl;
 
+/** What the exam and review screens log when the service refuses them their data. */
+const refusedExamLines = [
+  'Erreur startExam',
+  'Erreur lors du chargement des questions',
+  'Erreur lors du chargement de la tentative',
+].map((line) => `console.error: ${line}`);
+
 /**
- * The exam screen opened without a token: the service refuses its questions and the screen logs
- * it, as it should. Only that line is let through; the reply may also come after the page is left.
+ * The exam screen, or the review of an attempt, opened without a token: the service refuses
+ * their data and the screens log it, as they should. Only those lines are let through; a reply
+ * may also come after the page is left.
  */
 function forgiveRefusedExam(pageErrors: string[]): void {
-  const others = pageErrors.filter((line) => !line.startsWith('console.error: Erreur startExam'));
+  const others = pageErrors.filter((line) => !refusedExamLines.some((l) => line.startsWith(l)));
   pageErrors.splice(0, pageErrors.length, ...others);
 }
 

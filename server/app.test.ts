@@ -268,6 +268,8 @@ describe('settings', () => {
       scenesDir: join(root, 'server/images/scenes'),
       bankDir: join(root, 'server/exams/bank'),
       tokenTtl: 86400,
+      ai: undefined,
+      downloadsDir: join(root, 'data', 'downloads'),
     });
     const given = readSettings({
       PORT: '8080',
@@ -278,6 +280,9 @@ describe('settings', () => {
       KORVANE_BANK_DIR: 'bank',
       KORVANE_TOKEN_TTL: '60',
     });
+    // The downloads follow the data folder unless they are given a place of their own.
+    assert.equal(given.downloadsDir, resolve(process.cwd(), 'elsewhere/data/downloads'));
+    assert.equal(readSettings({ KORVANE_DOWNLOADS_DIR: '/srv/apk' }).downloadsDir, '/srv/apk');
     assert.equal(given.port, 8080);
     assert.equal(given.host, '0.0.0.0');
     assert.equal(given.dataDir, resolve(process.cwd(), 'elsewhere/data'));
@@ -285,6 +290,56 @@ describe('settings', () => {
     assert.equal(given.appDir, '/srv/app');
     assert.equal(given.bankDir, resolve(process.cwd(), 'bank'));
     assert.equal(given.tokenTtl, 60);
+  });
+
+  test('a chat endpoint: its call’s address from a base, a /v1 base or the call itself', () => {
+    const model = { KORVANE_AI_MODEL: 'petit-modele' };
+    const cases: [string, string][] = [
+      ['http://localhost:8080', 'http://localhost:8080/v1/chat/completions'],
+      ['http://localhost:8080/', 'http://localhost:8080/v1/chat/completions'],
+      ['https://ia.exemple.be/v1', 'https://ia.exemple.be/v1/chat/completions'],
+      ['https://ia.exemple.be/openai/v1/', 'https://ia.exemple.be/openai/v1/chat/completions'],
+      [
+        'https://ia.exemple.be/v1/chat/completions?api-version=2',
+        'https://ia.exemple.be/v1/chat/completions?api-version=2',
+      ],
+    ];
+    for (const [url, call] of cases) {
+      assert.deepEqual(
+        readSettings({ KORVANE_AI_URL: url, ...model }).ai,
+        { url: call, model: 'petit-modele', key: undefined, timeoutMs: 5000 },
+        url,
+      );
+    }
+    const keyed = readSettings({
+      KORVANE_AI_URL: 'http://127.0.0.1:9000',
+      KORVANE_AI_KEY: 'sk-secret',
+      KORVANE_AI_TIMEOUT_MS: '800',
+      ...model,
+    }).ai;
+    assert.deepEqual([keyed?.key, keyed?.timeoutMs], ['sk-secret', 800]);
+    // Without an address, the built-in writer: the other settings change nothing.
+    assert.equal(readSettings({ KORVANE_AI_KEY: 'sk-secret', ...model }).ai, undefined);
+  });
+
+  test('a chat endpoint that cannot work stops the start, without echoing what was given', () => {
+    const cases: [Record<string, string>, RegExp][] = [
+      [{ KORVANE_AI_URL: 'http://localhost:8080' }, /KORVANE_AI_MODEL/],
+      [{ KORVANE_AI_URL: 'sk-secret-pasted-here', KORVANE_AI_MODEL: 'm' }, /KORVANE_AI_URL/],
+      [{ KORVANE_AI_URL: 'ftp://ia.exemple.be', KORVANE_AI_MODEL: 'm' }, /http or https/],
+      [{ KORVANE_AI_URL: 'https://moi:sk-secret@ia.exemple.be', KORVANE_AI_MODEL: 'm' }, /KEY/],
+      [
+        { KORVANE_AI_URL: 'http://localhost', KORVANE_AI_MODEL: 'm', KORVANE_AI_TIMEOUT_MS: '0' },
+        /KORVANE_AI_TIMEOUT_MS/,
+      ],
+    ];
+    for (const [env, named] of cases) {
+      assert.throws(
+        () => readSettings(env),
+        (error: Error) => named.test(error.message) && !error.message.includes('sk-secret'),
+        JSON.stringify(env),
+      );
+    }
   });
 
   test('numbers that make no sense stop the start with the setting named', () => {

@@ -2,12 +2,19 @@ import fastifyCompress from '@fastify/compress';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import activities from './activities/routes.ts';
+import ai from './ai/routes.ts';
+import attempts from './attempts/routes.ts';
 import auth from './auth/routes.ts';
+import contact from './contact/routes.ts';
+import downloads from './downloads/routes.ts';
 import { ApiError, closingMessage, notFoundMessage } from './errors.ts';
 import exams from './exams/routes.ts';
 import { setSecurityHeaders } from './headers.ts';
 import images from './images/routes.ts';
+import questions from './questions/routes.ts';
 import { answerClientError, sendError, sendFrameworkError } from './replies.ts';
+import schools from './schools/routes.ts';
 import { service } from './service.ts';
 import type { Settings } from './settings.ts';
 import { isApiPath, notFoundPage, registerWeb, sendHtml } from './web.ts';
@@ -69,7 +76,14 @@ export async function buildApp(
   // One plugin per endpoint family, under its prefix.
   await app.register(auth, { prefix: '/api/auth' });
   await app.register(exams, { prefix: '/api/exams' });
+  await app.register(attempts, { prefix: '/api/attempt' });
+  await app.register(ai, { prefix: '/api/ai' });
   await app.register(images, { prefix: '/api/images' });
+  await app.register(activities, { prefix: '/api/activite' });
+  await app.register(questions, { prefix: '/api/questions' });
+  await app.register(schools, { prefix: '/api/auto-ecoles' });
+  await app.register(contact, { prefix: '/api/contact' });
+  await app.register(downloads, { prefix: '/downloads' });
 
   return app;
 }

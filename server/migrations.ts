@@ -114,6 +114,47 @@ export const migrations: Migration[] = [
       ) STRICT;
     `,
   },
+  {
+    id: 4,
+    name: 'questions written through the questions calls',
+    up: `
+      -- 'bank': the files own the row and each start brings it in line with them. 'api': made,
+      -- changed or withdrawn through the questions calls; the start leaves it as it is.
+      ALTER TABLE questions ADD COLUMN origin TEXT NOT NULL DEFAULT 'bank'
+        CHECK (origin IN ('bank', 'api'));
+    `,
+  },
+  {
+    id: 5,
+    name: 'kept AI explanations',
+    up: `
+      -- The explanation written for one stored answer in one language, kept so that asking again
+      -- reads it back instead of writing it again. Gone with its attempt.
+      CREATE TABLE ai_explanations (
+        answer_id INTEGER NOT NULL REFERENCES attempt_answers (id) ON DELETE CASCADE,
+        lang TEXT NOT NULL CHECK (lang IN ('fr', 'nl')),
+        explanation TEXT NOT NULL,
+        -- 'model' or 'built-in': which writer wrote it.
+        writer TEXT NOT NULL CHECK (writer IN ('model', 'built-in')),
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (answer_id, lang)
+      ) STRICT, WITHOUT ROWID;
+    `,
+  },
+  {
+    id: 6,
+    name: 'contact messages',
+    up: `
+      -- Messages of the contact form, as typed; each is also mailed to the publisher.
+      CREATE TABLE contact_messages (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        email TEXT NOT NULL,
+        message TEXT NOT NULL,
+        received_at INTEGER NOT NULL
+      ) STRICT;
+    `,
+  },
 ];
 
 export function migrate(db: Database, list: Migration[]): void {

@@ -47,6 +47,7 @@ describe('outbox', () => {
       to: 'lea@exemple.be\r\nBcc: tous@exemple.be',
       subject: 'Bonjour\r\nBcc: autres@exemple.be\nX-Priority: 1\rReply-To: pirate@exemple.be',
       text: 'Corps',
+      replyTo: 'visiteur@exemple.be\r\nBcc: encore@exemple.be',
     });
     const mail = parseMail(readFileSync(file));
     assert.deepEqual(mail.headerNames.sort(), [
@@ -56,10 +57,12 @@ describe('outbox', () => {
       'from',
       'message-id',
       'mime-version',
+      'reply-to',
       'subject',
       'to',
     ]);
     assert.equal(mail.headers.get('to'), 'lea@exemple.be Bcc: tous@exemple.be');
+    assert.equal(mail.headers.get('reply-to'), 'visiteur@exemple.be Bcc: encore@exemple.be');
   });
 
   test('very long lines are sent quoted-printable and read back unchanged', async (t) => {

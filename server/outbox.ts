@@ -6,6 +6,8 @@ export interface Mail {
   to: string;
   subject: string;
   text: string;
+  /** Where an answer goes, when not to the sender. */
+  replyTo?: string;
 }
 
 export interface Outbox {
@@ -38,12 +40,14 @@ export function createOutbox(dir: string, now: () => number = Date.now): Outbox 
 export function formatMail(mail: Mail, date: Date, id: string): string {
   const to = headerValue(mail.to);
   if (!to) throw new Error('A mail needs an address.');
+  const replyTo = headerValue(mail.replyTo ?? '');
   const body = mail.text.replace(/\r\n?/g, '\n');
   // 8bit keeps the file readable; SMTP caps a line at 998 octets, so long lines go quoted-printable.
   const longLine = body.split('\n').some((line) => Buffer.byteLength(line) > 900);
   const headers = [
     `From: ${senderAddress}`,
     `To: ${to}`,
+    ...(replyTo ? [`Reply-To: ${replyTo}`] : []),
     `Subject: ${encodeHeader(headerValue(mail.subject))}`,
     `Date: ${rfc5322Date(date)}`,
     `Message-ID: <${date.getTime()}.${id}@korvane.example>`,

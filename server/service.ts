@@ -1,3 +1,4 @@
+import { EventEmitter } from 'node:events';
 import { join } from 'node:path';
 import type { preHandlerAsyncHookHandler } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
@@ -18,9 +19,15 @@ export interface ServiceOptions {
   now: () => number;
 }
 
+/** Told by the questions calls after each question they create, change or withdraw. */
+export interface QuestionEvents {
+  changed: [];
+}
+
 /**
  * What every endpoint family shares, as decorations of the app: the settings, the clock, the
- * database, tokens, the mail outbox, the limits on attempts and `requireUser`.
+ * database, tokens, the mail outbox, the limits on attempts, `requireUser` and the question
+ * events.
  */
 export const service = fastifyPlugin<ServiceOptions>(
   async (app, { settings, now }) => {
@@ -39,6 +46,7 @@ export const service = fastifyPlugin<ServiceOptions>(
       userGuard(tokens, (claims) => isCurrentSession(db, claims)),
     );
     app.decorateRequest('userId', 0);
+    app.decorate('questionEvents', new EventEmitter<QuestionEvents>());
   },
   { name: 'korvane-service' },
 );
@@ -56,6 +64,8 @@ declare module 'fastify' {
      * `request.userId`.
      */
     requireUser: preHandlerAsyncHookHandler;
+    /** "changed": a question was created, changed or withdrawn through the questions calls. */
+    questionEvents: EventEmitter<QuestionEvents>;
   }
   interface FastifyRequest {
     /** Set by `requireUser`: the signed-in user's id, from the verified token. */

@@ -1,4 +1,4 @@
-import { isAbsolute, resolve } from 'node:path';
+import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export interface Settings {
@@ -20,6 +20,20 @@ export interface Settings {
   bankDir: string;
   /** Lifetime of a sign-in token, in seconds. */
   tokenTtl: number;
+  /** The phone app's package, korvane.apk, served at /downloads/korvane.apk. */
+  downloadsDir: string;
+  /** The chat model that writes explanations and study plans; undefined: the built-in writer. */
+  ai: AiSettings | undefined;
+}
+
+export interface AiSettings {
+  /** The full address of the OpenAI-compatible chat completions call. */
+  url: string;
+  model: string;
+  /** Sent as a bearer token when given; never logged. */
+  key: string | undefined;
+  /** How long one reply may take before the built-in writer answers instead. */
+  timeoutMs: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -37,10 +51,11 @@ export function readSettings(env: Environment = process.env): Settings {
     if (given === undefined) return resolve(repoRoot, fallback);
     return isAbsolute(given) ? given : resolve(process.cwd(), given);
   };
+  const dataDir = path('KORVANE_DATA_DIR', 'data');
   return {
     port: integer('PORT', value('PORT'), 4000, 0, 65535),
     host: value('HOST') ?? 'localhost',
-    dataDir: path('KORVANE_DATA_DIR', 'data'),
+    dataDir,
     // Not trimmed: a secret is used exactly as given.
     jwtSecret: env['KORVANE_JWT_SECRET'] || undefined,
     appDir: path('KORVANE_APP_DIR', 'dist/korvane'),
@@ -49,7 +64,55 @@ export function readSettings(env: Environment = process.env): Settings {
     scenesDir: path('KORVANE_SCENES_DIR', 'server/images/scenes'),
     bankDir: path('KORVANE_BANK_DIR', 'server/exams/bank'),
     tokenTtl: integer('KORVANE_TOKEN_TTL', value('KORVANE_TOKEN_TTL'), 86400, 1, 10 * 365 * 86400),
+    ai: aiSettings(value),
+    downloadsDir: path('KORVANE_DOWNLOADS_DIR', join(dataDir, 'downloads')),
   };
+}
+
+function aiSettings(value: (name: string) => string | undefined): AiSettings | undefined {
+  const timeoutMs = integer(
+    'KORVANE_AI_TIMEOUT_MS',
+    value('KORVANE_AI_TIMEOUT_MS'),
+    5000,
+    100,
+    120_000,
+  );
+  const given = value('KORVANE_AI_URL');
+  if (given === undefined) return undefined;
+  const model = value('KORVANE_AI_MODEL');
+  if (model === undefined) {
+    throw new Error('KORVANE_AI_MODEL must name the model when KORVANE_AI_URL is set.');
+  }
+  return { url: chatAddress(given), model, key: value('KORVANE_AI_KEY'), timeoutMs };
+}
+
+/**
+ * The chat call's address from a base such as http://localhost:8080 (…/v1/chat/completions is
+ * added), one ending in /v1 (…/chat/completions), or the call's full address. A query, such as
+ * an API version, is kept.
+ */
+function chatAddress(given: string): string {
+  // Not echoed: a key pasted into the wrong variable must not reach the console.
+  const refused = new Error('KORVANE_AI_URL must be an http or https address.');
+  let url: URL;
+  try {
+    url = new URL(given);
+  } catch {
+    throw refused;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw refused;
+  if (url.username || url.password) {
+    // A key in the address would travel into error texts: it goes in KORVANE_AI_KEY.
+    throw new Error(
+      'KORVANE_AI_URL must hold no user or password: give the key in KORVANE_AI_KEY.',
+    );
+  }
+  url.hash = '';
+  const path = url.pathname.replace(/\/+$/, '');
+  if (path.endsWith('/chat/completions')) url.pathname = path;
+  else if (path.endsWith('/v1')) url.pathname = `${path}/chat/completions`;
+  else url.pathname = `${path}/v1/chat/completions`;
+  return url.href;
 }
 
 function integer(

@@ -166,7 +166,8 @@ const unavailablePage = shortPage(
   'Le service redémarre. Réessaie dans un instant.',
 );
 
-function shortPage(title: string, text: string): string {
+/** A short French page of its own, for what no page of the app answers. */
+export function shortPage(title: string, text: string): string {
   return `<!doctype html>
 <html lang="fr">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} – Korvane</title>

@@ -161,31 +161,75 @@ function checkQuestion(item: Record<string, unknown>, category: number): BankQue
     category,
   };
   if (faults.length > 0) return faults;
+  const content = contentFaults(question).map(bankFaultText);
+  const { reponseCorrecte } = question;
+  return content.length > 0 || !isLetter(reponseCorrecte)
+    ? content
+    : { ...question, reponseCorrecte };
+}
 
+/** What can be wrong with a well-typed question's texts, whoever wrote it. */
+export type ContentFault =
+  | { kind: 'empty'; field: 'intitule' | 'reponseA' | 'reponseB' | 'description' }
+  | { kind: 'blank'; field: 'reponseC' | 'reponseD' }
+  | { kind: 'dWithoutC' }
+  | { kind: 'sameOptions' }
+  | { kind: 'letter' }
+  | { kind: 'emptyCorrect'; letter: AnswerLetter }
+  | { kind: 'photo'; photo: string };
+
+/** The rules a question of the bank and one written through the questions calls both follow. */
+export function contentFaults(
+  question: Omit<Question, 'id' | 'reponseCorrecte'> & { reponseCorrecte: string },
+): ContentFault[] {
+  const faults: ContentFault[] = [];
   for (const field of ['intitule', 'reponseA', 'reponseB', 'description'] as const) {
-    if (!question[field].trim()) faults.push(`${field} is empty`);
+    if (!question[field].trim()) faults.push({ kind: 'empty', field });
   }
   for (const field of ['reponseC', 'reponseD'] as const) {
     // The app shows an option whenever its text is not empty.
-    if (question[field] && !question[field].trim()) faults.push(`${field} holds only spaces`);
+    if (question[field] && !question[field].trim()) faults.push({ kind: 'blank', field });
   }
-  if (question.reponseD && !question.reponseC) faults.push('reponseD is set without reponseC');
+  if (question.reponseD && !question.reponseC) faults.push({ kind: 'dWithoutC' });
   const options = [question.reponseA, question.reponseB, question.reponseC, question.reponseD];
   const used = options.filter(Boolean);
   if (new Set(used.map((option) => option.trim())).size !== used.length) {
-    faults.push('two options are the same');
+    faults.push({ kind: 'sameOptions' });
   }
-  const { reponseCorrecte } = question;
-  if (!isLetter(reponseCorrecte)) faults.push('reponseCorrecte must be "A", "B", "C" or "D"');
-  else if (!options[letters.indexOf(reponseCorrecte)]) {
-    faults.push(`reponseCorrecte "${reponseCorrecte}" names an empty option`);
-  }
+  const letter = question.reponseCorrecte;
+  if (!isLetter(letter)) faults.push({ kind: 'letter' });
+  else if (!options[letters.indexOf(letter)]) faults.push({ kind: 'emptyCorrect', letter });
   if (question.photo && !isPictureName(question.photo)) {
-    faults.push(`photo "${question.photo}" is not a picture's file name`);
+    faults.push({ kind: 'photo', photo: question.photo });
   }
-  return faults.length > 0 || !isLetter(reponseCorrecte)
-    ? faults
-    : { ...question, reponseCorrecte };
+  return faults;
+}
+
+function bankFaultText(fault: ContentFault): string {
+  switch (fault.kind) {
+    case 'empty':
+      return `${fault.field} is empty`;
+    case 'blank':
+      return `${fault.field} holds only spaces`;
+    case 'dWithoutC':
+      return 'reponseD is set without reponseC';
+    case 'sameOptions':
+      return 'two options are the same';
+    case 'letter':
+      return 'reponseCorrecte must be "A", "B", "C" or "D"';
+    case 'emptyCorrect':
+      return `reponseCorrecte "${fault.letter}" names an empty option`;
+    case 'photo':
+      return `photo "${fault.photo}" is not a picture's file name`;
+  }
+}
+
+/** A category's number from its number or its exact name (as the app writes it); else undefined. */
+export function findCategory(text: string): number | undefined {
+  const name = text.normalize('NFC');
+  const byName = categoryNames.indexOf(name) + 1;
+  const number = byName || (/^\d{1,3}$/.test(text) ? Number(text) : 0);
+  return number >= 1 && number <= categoryNames.length ? number : undefined;
 }
 
 function isIdOf(id: number, category: number): boolean {

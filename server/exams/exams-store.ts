@@ -1,7 +1,7 @@
 import type { Database } from '../db.ts';
 import type { AnswerLetter, BankQuestion } from './bank.ts';
 
-interface QuestionRow {
+export interface QuestionRow {
   id: number;
   category: number;
   intitule: string;
@@ -13,6 +13,23 @@ interface QuestionRow {
   photo: string;
   description: string;
   article: string;
+}
+
+/** A row of the questions table as the rest of the service sees it. */
+export function fromRow(row: QuestionRow): BankQuestion {
+  return {
+    id: row.id,
+    intitule: row.intitule,
+    reponseA: row.reponse_a,
+    reponseB: row.reponse_b,
+    reponseC: row.reponse_c,
+    reponseD: row.reponse_d,
+    reponseCorrecte: row.reponse_correcte,
+    photo: row.photo,
+    description: row.description,
+    article: row.article,
+    category: row.category,
+  };
 }
 
 export interface NewAttempt {
@@ -30,12 +47,35 @@ export interface StoredAnswer {
   givenAnswer: AnswerLetter | null;
 }
 
+/** A stored attempt as the app's `Attempt` record reads it. */
+export interface AttemptSummary {
+  id: number;
+  name: string;
+  score: number;
+  total: number;
+  startedAt: string;
+  createdAt: number;
+}
+
+/** The app's `Attempt` record, with when it was started and stored. */
+export function attemptRecordOf(attempt: AttemptSummary) {
+  return {
+    id: attempt.id,
+    examenName: attempt.name,
+    score: attempt.score,
+    totalQuestions: attempt.total,
+    startedAt: attempt.startedAt,
+    createdAt: new Date(attempt.createdAt).toISOString(),
+  };
+}
+
 /** The SQL of the question bank and of the attempts at mock exams. */
 export function examsStore(db: Database) {
   return {
     /**
      * Brings the questions table in line with the bank: new questions are added, changed ones
      * rewritten, and those gone from the bank deleted, or retired while an attempt refers to them.
+     * Rows written through the questions calls (origin 'api') are left alone.
      */
     syncQuestions(bank: BankQuestion[]): void {
       db.transaction(() => {
@@ -53,8 +93,10 @@ export function examsStore(db: Database) {
                reponse_c = excluded.reponse_c, reponse_d = excluded.reponse_d,
                reponse_correcte = excluded.reponse_correcte, photo = excluded.photo,
                description = excluded.description, article = excluded.article, retired = 0
-             -- Unchanged questions are left as they are: a start rewrites nothing.
-             WHERE (questions.category, questions.intitule, questions.reponse_a,
+             -- Unchanged questions are left as they are: a start rewrites nothing. Nor does it
+             -- touch one that the questions calls have made theirs.
+             WHERE questions.origin = 'bank'
+               AND (questions.category, questions.intitule, questions.reponse_a,
                  questions.reponse_b, questions.reponse_c, questions.reponse_d,
                  questions.reponse_correcte, questions.photo, questions.description,
                  questions.article, questions.retired)
@@ -66,7 +108,7 @@ export function examsStore(db: Database) {
           );
         }
         const gone = db
-          .all<{ id: number }>('SELECT id FROM questions WHERE retired = 0')
+          .all<{ id: number }>("SELECT id FROM questions WHERE retired = 0 AND origin = 'bank'")
           .map(({ id }) => id)
           .filter((id) => !kept.has(id));
         if (gone.length === 0) return;
@@ -91,19 +133,7 @@ export function examsStore(db: Database) {
     activeQuestions(): BankQuestion[] {
       return db
         .all<QuestionRow>('SELECT * FROM questions WHERE retired = 0 ORDER BY id')
-        .map((row) => ({
-          id: row.id,
-          intitule: row.intitule,
-          reponseA: row.reponse_a,
-          reponseB: row.reponse_b,
-          reponseC: row.reponse_c,
-          reponseD: row.reponse_d,
-          reponseCorrecte: row.reponse_correcte,
-          photo: row.photo,
-          description: row.description,
-          article: row.article,
-          category: row.category,
-        }));
+        .map(fromRow);
     },
 
     /** Stores a scored attempt with one row per question, in the order given; gives its id. */

@@ -3,9 +3,9 @@ import { siteSettings } from '../../src/app/frame/site-values.ts';
 import { emailKey } from '../auth/users-store.ts';
 import { ApiError } from '../errors.ts';
 import type { Rule } from '../limits.ts';
-import { categoryNames, readBank } from './bank.ts';
+import { findCategory, readBank } from './bank.ts';
 import type { AnswerLetter } from './bank.ts';
-import { examsStore } from './exams-store.ts';
+import { attemptRecordOf, examsStore } from './exams-store.ts';
 import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
 import { resultMail } from './result-mail.ts';
 import {
@@ -50,15 +50,21 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
   const { limits, outbox, now } = app;
   const store = examsStore(app.db);
   store.syncQuestions(readBank(app.settings.bankDir));
+  // Mock exams stay as dealt at start-up: an exam in progress is scored against the questions it
+  // was given. The random draws follow every change made through the questions calls at once.
   const sets = questionSets(store.activeQuestions());
+  let draws = sets;
+  app.questionEvents.on('changed', () => {
+    draws = questionSets(store.activeQuestions());
+  });
   if (sets.byId.size === 0) app.log.warn(`The question bank in ${app.settings.bankDir} is empty.`);
 
   app.get('/starttestexamen', { schema: { response: questionList } }, async () =>
-    drawAcross(sets, 1),
+    drawAcross(draws, 1),
   );
 
   app.get('/fullstarttestexam', { schema: { response: questionList } }, async () =>
-    drawAcross(sets, 5),
+    drawAcross(draws, 5),
   );
 
   app.get(
@@ -102,14 +108,7 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
         createdAt,
       };
       const id = store.saveAttempt(attempt, rows);
-      return reply.code(201).send({
-        id,
-        examenName: attempt.name,
-        score,
-        totalQuestions: attempt.total,
-        startedAt,
-        createdAt: new Date(createdAt).toISOString(),
-      });
+      return reply.code(201).send(attemptRecordOf({ id, ...attempt }));
     },
   );
 
@@ -130,7 +129,7 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: trainingQuery, response: questionList } },
     async (request) => {
       const { category, count } = request.query;
-      return draw(sets.byCategory[categoryNumber(category) - 1], count);
+      return draw(draws.byCategory[categoryNumber(category) - 1], count);
     },
   );
 };
@@ -145,11 +144,9 @@ function examNumber(text: string): number {
 }
 
 /** A category by its number or its exact name. */
-function categoryNumber(text: string): number {
-  const byName = categoryNames.indexOf(text) + 1;
-  const number = byName || (/^\d{1,3}$/.test(text) ? Number(text) : 0);
-  if (number < 1 || number > categoryNames.length)
-    throw new ApiError(404, messages.unknownCategory);
+export function categoryNumber(text: string): number {
+  const number = findCategory(text);
+  if (number === undefined) throw new ApiError(404, messages.unknownCategory);
   return number;
 }
 

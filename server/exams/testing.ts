@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after } from 'node:test';
 import { useAccountsApp } from '../auth/testing.ts';
 import type { AccountsApp } from '../auth/testing.ts';
+import type { Environment } from '../settings.ts';
 import { tempDir } from '../testing.ts';
 import { categoryNames, letters } from './bank.ts';
 import type { BankQuestion } from './bank.ts';
@@ -66,11 +67,11 @@ export interface ExamsApp {
 }
 
 /** The app for one test file, on a fixture bank of 12 questions per category. */
-export function useExamsApp(): ExamsApp {
+export function useExamsApp(env: Environment = {}): ExamsApp {
   const root = tempDir('korvane-bank-');
   const bankDir = join(root, 'bank');
   writeFixtureBank(bankDir);
-  const accounts = useAccountsApp({ env: { KORVANE_BANK_DIR: bankDir } });
+  const accounts = useAccountsApp({ env: { KORVANE_BANK_DIR: bankDir, ...env } });
   after(() => rmSync(root, { recursive: true, force: true }));
   return {
     accounts,

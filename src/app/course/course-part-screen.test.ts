@@ -24,6 +24,7 @@ async function openPart(id: string, lang = 'fr') {
     CoursePartScreen,
     'cours-complet/partie/:id',
     lang,
+    undefined,
     `cours-complet/partie/${id}`,
   );
   const screen = () => opened.harness.routeDebugElement!.componentInstance as CoursePartScreen;

@@ -111,6 +111,13 @@ export function getPercentage(score: number, total: number): number {
   return Math.round(ratio(score, total));
 }
 
+/** How full an attempt's score bar is: its score over its questions, 0 to 100; 0 while unknown. */
+export function attemptScorePercent(attempt: Attempt | null): number {
+  const { score, totalQuestions } = attempt ?? {};
+  if (score == null || !totalQuestions) return 0;
+  return Math.min(100, Math.max(0, (score / totalQuestions) * 100));
+}
+
 export function getLevel(score: number, total: number): string {
   const r = ratio(score, total);
   if (r < 50) return '🔴 Score faible';

@@ -5,4 +5,5 @@ export const examRoutes: ScreenRoutes = {
   'test-gratuit': { loadComponent: () => import('./free-test-screen') },
   'test-complet': { loadComponent: () => import('./full-test-screen') },
   'examen/:id': { loadComponent: () => import('./exam-screen') },
+  'resultat-examen/:id': { loadComponent: () => import('./exam-result-screen') },
 };

@@ -16,7 +16,13 @@ import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
 import { TokenStorageService } from '../session/token-storage-service';
 import { Countdown } from './countdown';
-import { Attempt, AttemptSubmission, Question, submittedAnswers } from './exam-records';
+import {
+  Attempt,
+  AttemptSubmission,
+  Question,
+  attemptScorePercent,
+  submittedAnswers,
+} from './exam-records';
 import { ExamService } from './exam-service';
 import { PageSpeech } from './page-speech';
 import { ProgressBar } from './progress-bar';
@@ -56,11 +62,7 @@ export default class ExamScreen extends QuestionRun implements OnInit {
   /** A question has been handed to speech synthesis on this screen. */
   private spokeBefore = false;
 
-  protected readonly scorePercent = computed(() => {
-    const { score, totalQuestions } = this.result() ?? {};
-    if (score == null || !totalQuestions) return 0;
-    return Math.min(100, Math.max(0, (score / totalQuestions) * 100));
-  });
+  protected readonly scorePercent = computed(() => attemptScorePercent(this.result()));
 
   constructor() {
     super();

@@ -4,15 +4,14 @@ import {
   ElementRef,
   afterRenderEffect,
   computed,
-  inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
-import { SITE_SETTINGS } from '../frame/site-settings';
 import { TranslatePipe } from '../frame/translation-layer';
-import { AnswerLetter, Question, questionImageUrl, questionOptions } from './exam-records';
+import { AnswerLetter, Question, questionOptions } from './exam-records';
 import { ProgressBar } from './progress-bar';
+import { QuestionPicture } from './question-picture';
 
 /**
  * The question on screen in a test or an exam: its heading, the countdown, the picture, the
@@ -20,14 +19,12 @@ import { ProgressBar } from './progress-bar';
  */
 @Component({
   selector: 'app-question-card',
-  imports: [ProgressBar, TranslatePipe],
+  imports: [ProgressBar, QuestionPicture, TranslatePipe],
   templateUrl: './question-card.html',
-  styleUrl: './question-card.css',
+  styleUrls: ['./question-parts.css', './question-card.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionCard {
-  private readonly apiBase = inject(SITE_SETTINGS).siteConfig.baseUrl;
-
   readonly question = input.required<Question>();
   /** 1-based place of the question in the set. */
   readonly position = input.required<number>();
@@ -47,9 +44,6 @@ export class QuestionCard {
   private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
 
   protected readonly options = computed(() => questionOptions(this.question()));
-  protected readonly imageUrl = computed(() =>
-    questionImageUrl(this.apiBase, this.question().photo),
-  );
   protected readonly groupName = computed(
     () => (this.kind() === 'exam' ? 'q' : 'question_') + this.question().id,
   );

@@ -3,6 +3,7 @@ import { courseRoutes } from '../course/course-routes';
 import { examRoutes } from '../exams/exam-routes';
 import { requireTokenGuard } from '../session/require-token-guard';
 import { sessionRoutes } from '../session/session-routes';
+import { trainingRoutes } from '../training/training-routes';
 import { Feature, Page, PagePath, languages, notFoundPage, pages } from './pages';
 
 /** Route data every page carries, taken from the page list. */
@@ -26,6 +27,7 @@ const featureRoutes: Partial<Record<Feature, Partial<Record<string, ScreenRoute>
   frame: frameRoutes,
   session: sessionRoutes,
   exams: examRoutes,
+  training: trainingRoutes,
   course: courseRoutes,
 };
 

@@ -42,6 +42,14 @@ describe('NavigationService', () => {
     expect(navigate).toHaveBeenCalledWith(expected);
   });
 
+  it('passes the category that leads to a quiz in the navigation state', () => {
+    const { navigation, navigate } = setUp('nl');
+    navigation.gotoQuiz(31, 'Priorités');
+    expect(navigate).toHaveBeenCalledWith('/nl/quiz/activite/31', {
+      state: { category: 'Priorités' },
+    });
+  });
+
   it('sends a signed-out learner to the login screen instead of the preparation screen', () => {
     const { navigation, navigate } = setUp('fr');
     navigation.gotoPreparation(false);

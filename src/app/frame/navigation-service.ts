@@ -50,8 +50,11 @@ export class NavigationService {
   gotoResultatExamen(attemptId: number | string): void {
     this.go(`resultat-examen/${attemptId}`);
   }
-  gotoQuiz(activityId: number | string): void {
-    this.go(`quiz/activite/${activityId}`);
+  /** The category that led to the quiz travels in the navigation's state, for its heading. */
+  gotoQuiz(activityId: number | string, category?: string): void {
+    const path = `quiz/activite/${activityId}`;
+    if (category === undefined) this.go(path);
+    else void this.router.navigateByUrl(this.link(path), { state: { category } });
   }
   gotoThemes(themeId: number | string): void {
     this.go(`cours/theme/${themeId}`);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { Spinner } from './spinner';
 
 /**
  * A form's submit button, across the whole card. While its request runs it is disabled and busy:
@@ -6,6 +7,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
  */
 @Component({
   selector: 'app-submit-button',
+  imports: [Spinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -15,7 +17,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       [attr.aria-busy]="busy()"
     >
       @if (busy()) {
-        <span class="spinner" aria-hidden="true"></span>
+        <app-spinner />
         <span class="visually-hidden">{{ label() }}</span>
       } @else {
         {{ label() }}
@@ -32,19 +34,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       width: 100%;
       min-height: 3rem;
       white-space: normal;
-    }
-    .spinner {
-      width: 1.25rem;
-      height: 1.25rem;
-      border: 3px solid rgb(255 255 255 / 0.4);
-      border-top-color: #fff;
-      border-radius: 50%;
-      animation: spin 0.8s linear infinite;
-    }
-    @keyframes spin {
-      to {
-        transform: rotate(360deg);
-      }
     }
   `,
 })

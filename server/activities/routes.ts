@@ -1,0 +1,44 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ApiError } from '../errors.ts';
+import { categoryNames } from '../exams/bank.ts';
+import { questionList } from '../exams/schemas.ts';
+import { questionsStore } from '../questions/questions-store.ts';
+import { activitiesOf, questionsOfActivity } from './activities.ts';
+import { activityList, activityParams, groupeParams } from './schemas.ts';
+
+export const messages = {
+  unknownGroupe: "Cette catégorie d'entraînement n'existe pas : donne son nom exact.",
+  unknownActivity: "Cette activité d'entraînement n'existe pas.",
+};
+
+/**
+ * The training activities, under /api/activite/: open to all, read from the questions in
+ * service at each call, so that a change made through the questions calls shows at once.
+ */
+const activities: FastifyPluginAsyncTypebox = async (app) => {
+  const store = questionsStore(app.db);
+
+  app.get(
+    '/category/:groupe',
+    { schema: { params: groupeParams, response: activityList } },
+    async (request) => {
+      // The path arrives percent-decoded; a name written with combining accents is the same name.
+      const category = categoryNames.indexOf(request.params.groupe.normalize('NFC')) + 1;
+      if (category === 0) throw new ApiError(404, messages.unknownGroupe);
+      return activitiesOf(store, category);
+    },
+  );
+
+  app.get(
+    '/questions/:id',
+    { schema: { params: activityParams, response: questionList } },
+    async (request) => {
+      const { id } = request.params;
+      const questions = /^\d{1,6}$/.test(id) ? questionsOfActivity(store, Number(id)) : undefined;
+      if (!questions) throw new ApiError(404, messages.unknownActivity);
+      return questions;
+    },
+  );
+};
+
+export default activities;

@@ -1,0 +1,228 @@
+// What the writers write from: the question material of one answer, and the figures of one
+// user's answers. Both writers get exactly this and nothing else, so that nothing personal
+// (address, name, user, attempt or answer id) can reach a model.
+import { lessonThemes } from '../../src/app/course/lesson-themes.ts';
+import type { LessonTheme } from '../../src/app/course/lesson-themes.ts';
+import type { CategoryResult, ExamResult, ReviewedAnswer } from '../attempts/attempts-store.ts';
+import { categoryNames, letters } from '../exams/bank.ts';
+import type { AnswerLetter } from '../exams/bank.ts';
+import { mockExamCount, mockExamShare } from '../exams/question-sets.ts';
+import { percentage } from '../exams/result-mail.ts';
+
+export type Lang = 'fr' | 'nl';
+
+/** The official exam's pass mark: 41 right out of 50, that is 82 %. */
+export const passMark = { correct: 41, of: 50 };
+export const passRate = percentage(passMark.correct, passMark.of);
+
+/** Questions in one mock exam, and how many of them pass it at the official rate, rounded up. */
+export const mockExamSize = mockExamCount * mockExamShare;
+export const mockExamPass = Math.ceil((passMark.correct * mockExamSize) / passMark.of);
+
+export interface Option {
+  letter: AnswerLetter;
+  /** Empty for a letter the question has no option for. */
+  text: string;
+}
+
+export interface ThemeReference {
+  id: number;
+  /** As the lesson shows it: French, trimmed. */
+  title: string;
+}
+
+export interface ExplanationMaterial {
+  /** Picks among the wordings, so that two questions do not read alike. */
+  seed: number;
+  category: number;
+  question: string;
+  options: Option[];
+  correct: Option;
+  /** Null: left unanswered. */
+  given: Option | null;
+  /** The bank's explanation of the right answer. */
+  explanation: string;
+  /** The bank's rule, such as "art. 12.3.1"; may be empty. */
+  rule: string;
+  theme: ThemeReference | undefined;
+  /** The title of the lesson's section that speaks most of this question, if one does. */
+  section: string | undefined;
+}
+
+export interface CategoryFigures {
+  category: number;
+  name: string;
+  correct: number;
+  total: number;
+  /** Whole percent, halves up, as the study screen shows it. */
+  rate: number;
+  theme: ThemeReference | undefined;
+}
+
+export interface ExamToTake {
+  number: number;
+  /** Taken before: taken again because its score was among the lowest. */
+  again: boolean;
+}
+
+export interface PlanMaterial {
+  seed: number;
+  /** Every category asked at least once, by number. */
+  categories: CategoryFigures[];
+  /** Those under the pass rate, weakest first. */
+  weak: CategoryFigures[];
+  answered: number;
+  correct: number;
+  attempts: number;
+  exams: ExamToTake[];
+}
+
+/** The lesson theme of each category, found by title. */
+const themeByCategory = new Map(
+  categoryNames.map((name, index) => [
+    index + 1,
+    lessonThemes.find((t) => t.title.trim() === name),
+  ]),
+);
+
+const reference = (theme: LessonTheme | undefined): ThemeReference | undefined =>
+  theme && { id: theme.id, title: theme.title.trim() };
+
+export function explanationMaterial(answer: ReviewedAnswer): ExplanationMaterial {
+  const { question } = answer;
+  const text = (letter: AnswerLetter) => question[`reponse${letter}`];
+  const option = (letter: AnswerLetter): Option => ({ letter, text: text(letter) });
+  const theme = themeByCategory.get(question.category);
+  return {
+    seed: question.id,
+    category: question.category,
+    question: question.intitule,
+    options: letters.filter((letter) => text(letter) !== '').map(option),
+    correct: option(question.reponseCorrecte),
+    given: answer.givenAnswer ? option(answer.givenAnswer) : null,
+    explanation: question.description,
+    rule: question.article,
+    theme: reference(theme),
+    section:
+      theme &&
+      closestSection(theme, [
+        question.intitule,
+        text(question.reponseCorrecte),
+        question.description,
+      ]),
+  };
+}
+
+/**
+ * Under the pass rate as the learner sees rates, in whole percent: 9 right of 11 shows as 82 %
+ * and is no weak category, 13 of 16 shows as 81 % and is one.
+ */
+export const isWeak = ({ correct, total }: { correct: number; total: number }) =>
+  percentage(correct, total) < passRate;
+
+/**
+ * The figures of a user's answers. The mock exams to take are the ones not taken yet, in order,
+ * then those with the lowest scores again: at least two to confirm a level, one more for every
+ * three weak categories, four at most before asking for a new plan. With no answers at all, the
+ * first exam alone.
+ */
+export function planMaterial(results: CategoryResult[], taken: ExamResult[]): PlanMaterial {
+  const categories = results.map((result): CategoryFigures => ({
+    ...result,
+    name: categoryNames[result.category - 1],
+    rate: percentage(result.correct, result.total),
+    theme: reference(themeByCategory.get(result.category)),
+  }));
+  // Weakest first; between equal rates, the one asked more often, whose rate is surer.
+  const weak = categories
+    .filter(isWeak)
+    .sort(
+      (a, b) =>
+        a.correct * b.total - b.correct * a.total || b.total - a.total || a.category - b.category,
+    );
+  const answered = categories.reduce((sum, c) => sum + c.total, 0);
+  const correct = categories.reduce((sum, c) => sum + c.correct, 0);
+  const count = answered === 0 ? 1 : Math.min(4, 2 + Math.floor(weak.length / 3));
+  return {
+    seed: answered + correct + weak.length,
+    categories,
+    weak,
+    answered,
+    correct,
+    attempts: taken.length,
+    exams: examsToTake(taken, count),
+  };
+}
+
+function examsToTake(taken: ExamResult[], count: number): ExamToTake[] {
+  // The best score of each exam taken, as a share of its questions.
+  const best = new Map<number, number>();
+  for (const { examNumber, score, total } of taken) {
+    const share = total > 0 ? score / total : 0;
+    best.set(examNumber, Math.max(share, best.get(examNumber) ?? 0));
+  }
+  const numbers = Array.from({ length: mockExamCount }, (_, i) => i + 1);
+  const fresh = numbers.filter((n) => !best.has(n)).map((number) => ({ number, again: false }));
+  const again = [...best]
+    .sort(([a, x], [b, y]) => x - y || a - b)
+    .map(([number]) => ({ number, again: true }));
+  return [...fresh, ...again].slice(0, count);
+}
+
+const stopWords = new Set(
+  (
+    'avec dans pour sans plus tout toute tous toutes cette cela elle elles sont etre fait faut ' +
+    'peut peux doit dois quand mais comme aussi entre leur leurs dont tres meme alors donc ' +
+    'ainsi apres avant encore autre autres quel quelle quels quelles celui celle ceux vous nous ' +
+    'avoir avez quoi lors seul seule seulement toujours jamais rien chaque deux trois'
+  ).split(' '),
+);
+
+/** The words that carry meaning: four letters or more, or a figure or sign code such as B1. */
+function words(text: string): Set<string> {
+  const plain = text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  return new Set(
+    (plain.match(/[a-z0-9]+/g) ?? []).filter(
+      (word) => (word.length >= 4 && !stopWords.has(word)) || /\d/.test(word),
+    ),
+  );
+}
+
+const sections = lessonThemes.flatMap((theme) => theme.sections);
+const sectionWords = new Map(
+  sections.map((section) => [
+    section,
+    { title: words(section.title), content: words(section.content.join(' ')) },
+  ]),
+);
+/** How rare a word is across all the lessons: "zone" or "sauf" tell little, "alcolock" much. */
+const weight = (() => {
+  const sectionsWith = new Map<string, number>();
+  for (const { title, content } of sectionWords.values()) {
+    for (const word of new Set([...title, ...content])) {
+      sectionsWith.set(word, (sectionsWith.get(word) ?? 0) + 1);
+    }
+  }
+  return (word: string) => Math.log(sections.length / (sectionsWith.get(word) ?? 1));
+})();
+
+/** About four rare words in common: fewer points at a section that speaks of something else. */
+const closeEnough = 18;
+
+/**
+ * The section of the question's lesson that shares the most rare words with it (those of its
+ * title count twice), when it shares enough.
+ */
+function closestSection(theme: LessonTheme, texts: string[]): string | undefined {
+  const asked = words(texts.join(' '));
+  const score = (found: Set<string>) =>
+    [...found].reduce((sum, word) => sum + (asked.has(word) ? weight(word) : 0), 0);
+  let best: { title: string; score: number } | undefined;
+  for (const section of theme.sections) {
+    const { title, content } = sectionWords.get(section)!;
+    const total = 2 * score(title) + score(content);
+    if (total >= closeEnough && (!best || total > best.score))
+      best = { title: section.title, score: total };
+  }
+  return best?.title;
+}

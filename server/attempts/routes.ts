@@ -1,0 +1,51 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ApiError } from '../errors.ts';
+import { attemptRecordOf } from '../exams/exams-store.ts';
+import { attemptsStore } from './attempts-store.ts';
+import { answerList, attemptList, attemptParams, attemptReply } from './schemas.ts';
+
+export const messages = {
+  unknownAttempt: 'Cet examen passé est introuvable.',
+};
+
+/**
+ * The id of a stored row from its decimal text, or 0, which no row has. Another user's row, a
+ * missing one and a malformed id all end as the same 404: an id reveals nothing.
+ */
+function rowId(text: string): number {
+  return /^[1-9]\d{0,14}$/.test(text) ? Number(text) : 0;
+}
+
+/** The signed-in user's stored mock exams, under /api/attempt/. */
+const attempts: FastifyPluginAsyncTypebox = async (app) => {
+  const store = attemptsStore(app.db);
+  app.addHook('onRequest', app.requireUser);
+
+  // Spelt so: the app asks for this address.
+  app.get('/usersattemps', { schema: { response: attemptList } }, async (request) =>
+    store.attemptsOf(request.userId).map(attemptRecordOf),
+  );
+
+  app.get(
+    '/:id',
+    { schema: { params: attemptParams, response: attemptReply } },
+    async (request) => {
+      const attempt = store.attemptOf(request.userId, rowId(request.params.id));
+      if (!attempt) throw new ApiError(404, messages.unknownAttempt);
+      return attemptRecordOf(attempt);
+    },
+  );
+
+  app.get(
+    '/answers/:id',
+    { schema: { params: attemptParams, response: answerList } },
+    async (request) => {
+      const id = rowId(request.params.id);
+      // Asked first: an attempt of the user's with no answers is an empty list, not a 404.
+      if (!store.attemptOf(request.userId, id)) throw new ApiError(404, messages.unknownAttempt);
+      return store.answersOf(request.userId, id);
+    },
+  );
+};
+
+export default attempts;

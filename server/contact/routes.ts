@@ -1,0 +1,51 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { siteSettings } from '../../src/app/frame/site-values.ts';
+import { ApiError } from '../errors.ts';
+import { contactMail } from './contact-mail.ts';
+import { contactStore } from './contact-store.ts';
+import { contactBody } from './schemas.ts';
+
+export const messages = {
+  blankName: 'Le nom ne peut pas être vide.',
+  nameOnOneLine: 'Le nom ne peut contenir ni retour à la ligne ni caractère de contrôle.',
+  blankMessage: 'Le message ne peut pas être vide.',
+  controlInMessage: 'Le message contient un caractère de contrôle non permis.',
+  tooManyMessages: 'Trop de messages envoyés. Réessaie plus tard.',
+};
+
+/** How many messages one client may send. */
+export const clientRule = { bucket: 'contactClient', limit: 5, window: 60 * 60 * 1000 };
+
+// Line breaks and tabs belong in a message; other control characters in no text of ours.
+const anyControl = /[\u0000-\u001f\u007f]/;
+const controlButLineBreaks = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+/** The contact form's message, under /api/contact/: stored, and mailed to the publisher. */
+const contact: FastifyPluginAsyncTypebox = async (app) => {
+  const { limits, outbox, now } = app;
+  const store = contactStore(app.db);
+
+  app.post('/submit', { schema: { body: contactBody } }, async (request) => {
+    const { name, email, message } = request.body;
+    if (!name.trim()) throw new ApiError(400, messages.blankName);
+    if (anyControl.test(name)) throw new ApiError(400, messages.nameOnOneLine);
+    if (!message.trim()) throw new ApiError(400, messages.blankMessage);
+    if (controlButLineBreaks.test(message)) throw new ApiError(400, messages.controlInMessage);
+
+    // Counted before anything is written: parallel requests cannot outrun the count.
+    const hits = limits.take([{ ...clientRule, subject: request.ip }], messages.tooManyMessages);
+    const received = { name, email, message, receivedAt: now() };
+    const id = store.save(received);
+    try {
+      await outbox.sendMail(contactMail(siteSettings.publisherIdentity.email, received));
+    } catch (error) {
+      // Reported as a failure: nothing of it is kept, and it does not count against the client.
+      store.remove(id);
+      limits.forget(hits);
+      throw error;
+    }
+    return { sent: true };
+  });
+};
+
+export default contact;

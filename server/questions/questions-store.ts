@@ -1,0 +1,123 @@
+import type { Database } from '../db.ts';
+import type { BankQuestion } from '../exams/bank.ts';
+import { fromRow } from '../exams/exams-store.ts';
+import type { QuestionRow } from '../exams/exams-store.ts';
+
+/** A question as the questions calls write it: everything but its id. */
+export type QuestionFields = Omit<BankQuestion, 'id'>;
+
+/**
+ * Ids of questions made through the calls start above this one: the bank's are category × 1000
+ * plus a running number, so a question added to the files later never meets one of them.
+ */
+export const firstMadeId = 100_000;
+
+/** The SQL of the questions as the training and questions calls read and write them. */
+export function questionsStore(db: Database) {
+  const one = (id: number) =>
+    db.get<QuestionRow>('SELECT * FROM questions WHERE id = ? AND retired = 0', [id]);
+
+  return {
+    /** The question in service with this id. */
+    find(id: number): BankQuestion | undefined {
+      const row = one(id);
+      return row && fromRow(row);
+    },
+
+    /** The questions in service, by id; of one category when given. */
+    list(category?: number): BankQuestion[] {
+      const rows =
+        category === undefined
+          ? db.all<QuestionRow>('SELECT * FROM questions WHERE retired = 0 ORDER BY id')
+          : db.all<QuestionRow>(
+              'SELECT * FROM questions WHERE retired = 0 AND category = ? ORDER BY id',
+              [category],
+            );
+      return rows.map(fromRow);
+    },
+
+    /** Those of `ids` in service in `category`, in the order of `ids`. */
+    inOrder(ids: readonly number[], category: number): BankQuestion[] {
+      const rows = db.all<QuestionRow>(
+        `SELECT questions.* FROM json_each(?) AS wanted
+         JOIN questions ON questions.id = wanted.value
+         WHERE questions.retired = 0 AND questions.category = ?
+         ORDER BY wanted.key`,
+        [JSON.stringify(ids), category],
+      );
+      return rows.map(fromRow);
+    },
+
+    /** Ids of the questions in service in `category`. */
+    idsOf(category: number): Set<number> {
+      return new Set(
+        db
+          .all<{
+            id: number;
+          }>('SELECT id FROM questions WHERE retired = 0 AND category = ?', [category])
+          .map(({ id }) => id),
+      );
+    },
+
+    create(fields: QuestionFields): BankQuestion {
+      return db.transaction(() => {
+        const { id } = db.get<{ id: number }>(
+          'SELECT max(coalesce(max(id), 0), ?) + 1 AS id FROM questions',
+          [firstMadeId],
+        )!;
+        db.run(
+          `INSERT INTO questions (id, category, intitule, reponse_a, reponse_b, reponse_c,
+             reponse_d, reponse_correcte, photo, description, article, retired, origin)
+           VALUES (:id, :category, :intitule, :reponseA, :reponseB, :reponseC, :reponseD,
+             :reponseCorrecte, :photo, :description, :article, 0, 'api')`,
+          { ...fields, id },
+        );
+        return fromRow(one(id)!);
+      });
+    },
+
+    /**
+     * Rewrites a question in service; from then on it is the calls', and the bank's files no
+     * longer change it. Undefined when there is none.
+     */
+    update(id: number, fields: QuestionFields): BankQuestion | undefined {
+      const { changes } = db.run(
+        `UPDATE questions SET category = :category, intitule = :intitule,
+           reponse_a = :reponseA, reponse_b = :reponseB, reponse_c = :reponseC,
+           reponse_d = :reponseD, reponse_correcte = :reponseCorrecte, photo = :photo,
+           description = :description, article = :article, origin = 'api'
+         WHERE id = :id AND retired = 0`,
+        { ...fields, id },
+      );
+      return changes === 0 ? undefined : fromRow(one(id)!);
+    },
+
+    /** Gives a question in service a new picture; undefined when there is none. */
+    setPhoto(id: number, photo: string): BankQuestion | undefined {
+      const { changes } = db.run(
+        "UPDATE questions SET photo = ?, origin = 'api' WHERE id = ? AND retired = 0",
+        [photo, id],
+      );
+      return changes === 0 ? undefined : fromRow(one(id)!);
+    },
+
+    /**
+     * Takes a question out of service. The row stays, retired: stored attempts still read it,
+     * and a bank question so withdrawn is not brought back by the next start.
+     */
+    withdraw(id: number): boolean {
+      const { changes } = db.run(
+        "UPDATE questions SET retired = 1, origin = 'api' WHERE id = ? AND retired = 0",
+        [id],
+      );
+      return changes > 0;
+    },
+
+    /** Whether any question, in service or retired, shows this picture. */
+    isPictureUsed(photo: string): boolean {
+      return db.get('SELECT 1 FROM questions WHERE photo = ? LIMIT 1', [photo]) !== undefined;
+    },
+  };
+}
+
+export type QuestionsStore = ReturnType<typeof questionsStore>;

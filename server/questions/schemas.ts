@@ -1,0 +1,50 @@
+import Type from 'typebox';
+import type { TProperties } from 'typebox';
+
+// Each `title` names its field for people, with the article: errors.ts builds the French
+// message of a refused request from it.
+
+// Fields a schema does not name are dropped before the handler sees the body.
+const record = <T extends TProperties>(properties: T) =>
+  Type.Object(properties, { additionalProperties: false });
+
+// Checked by the routes, so that anything unknown gets the same 404.
+export const idParams = Type.Object({ id: Type.String({ title: 'le numéro de la question' }) });
+export const categoryParams = Type.Object({
+  category: Type.String({ maxLength: 100, title: 'la catégorie' }),
+});
+
+const text = (title: string, maxLength: number) => Type.String({ minLength: 1, maxLength, title });
+// The app's records may carry null for an option or a picture it does not have.
+const optionalText = (title: string, maxLength: number) =>
+  Type.Optional(Type.Union([Type.String({ maxLength, title }), Type.Null({ title })], { title }));
+
+const fields = {
+  // Given by the service; in an update, it must be the address's when sent.
+  id: Type.Optional(Type.Integer({ title: 'le numéro de la question' })),
+  intitule: text("l'intitulé", 1000),
+  reponseA: text('la réponse A', 300),
+  reponseB: text('la réponse B', 300),
+  reponseC: optionalText('la réponse C', 300),
+  reponseD: optionalText('la réponse D', 300),
+  reponseCorrecte: Type.Enum(['A', 'B', 'C', 'D'], { title: 'la bonne réponse' }),
+  description: text("l'explication", 2000),
+  // A picture's file name, as the image route serves it; uploads set it too.
+  photo: optionalText('la photo', 200),
+  // The rule the question rests on, such as "art. 12.3.1".
+  article: optionalText("l'article", 200),
+};
+
+// The category by its number (1 to 10) or its exact name.
+const category = Type.Union(
+  [
+    Type.Integer({ minimum: 1, maximum: 10, title: 'la catégorie' }),
+    Type.String({ minLength: 1, maxLength: 100, title: 'la catégorie' }),
+  ],
+  { title: 'la catégorie' },
+);
+
+export const saveBody = record({ ...fields, category });
+
+/** The same; a category, picture or article left out keeps its value, a null picture clears it. */
+export const updateBody = record({ ...fields, category: Type.Optional(category) });

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { SITE_SETTINGS } from '../frame/site-settings';
+import { Question, questionImageUrl } from './exam-records';
+
+/**
+ * A question's picture in a fixed 16:9 box: nothing moves while it loads, or when it is missing.
+ * Without a question the box is drawn empty, holding the room of the picture to come.
+ */
+@Component({
+  selector: 'app-question-picture',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'picture', lang: 'fr' },
+  template: `
+    @if (question(); as q) {
+      <img
+        [src]="imageUrl()"
+        [alt]="q.intitule || 'Illustration de la question'"
+        width="640"
+        height="360"
+        decoding="async"
+      />
+    }
+  `,
+  // The picture is laid over the box rather than sized by it: a drawing's own square proportions
+  // would otherwise stretch it past the box.
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      aspect-ratio: 16 / 9;
+      max-width: 36rem;
+      margin: 0 auto 1.1rem;
+      border-radius: 12px;
+      background: var(--surface);
+      overflow: hidden;
+    }
+    img {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+      color: var(--text-muted);
+      font-size: 0.85rem;
+    }
+  `,
+})
+export class QuestionPicture {
+  private readonly apiBase = inject(SITE_SETTINGS).siteConfig.baseUrl;
+
+  readonly question = input<Question | null>(null);
+
+  protected readonly imageUrl = computed(() =>
+    questionImageUrl(this.apiBase, this.question()?.photo),
+  );
+}

@@ -1,0 +1,422 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { textOf } from '../exams/test-steps-for-tests';
+import { openScreen } from '../frame/screen-harness';
+import PreparationScreen from './preparation-screen';
+
+const ATTEMPTS = '/api/attempt/usersattemps';
+const PRIORITES = '/api/activite/category/Priorit%C3%A9s';
+const DEPASSEMENT = '/api/activite/category/D%C3%A9passement';
+
+// jsdom has the dialog element but not its modal operations: opening one sets `open`, as a
+// browser does, and is counted.
+let modalOpenings: number;
+beforeAll(() => {
+  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+    modalOpenings++;
+    this.setAttribute('open', '');
+  };
+});
+
+let logged: unknown[][];
+beforeEach(() => {
+  sessionStorage.clear();
+  modalOpenings = 0;
+  logged = [];
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logged.push(args));
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function open(lang = 'fr') {
+  const opened = await openScreen(PreparationScreen, 'preparation', lang);
+  const { element, backend } = opened;
+  const fixture = opened.harness.fixture;
+  const settle = () => fixture.whenStable();
+  const click = async (target: Element | null | undefined) => {
+    (target as HTMLElement).click();
+    await settle();
+  };
+  const modeButton = (index: 0 | 1) => element.querySelectorAll<HTMLButtonElement>('.mode')[index];
+  const categoryButton = (name: string) =>
+    [...element.querySelectorAll<HTMLButtonElement>('.category')]
+      .find((card) => textOf(card.querySelector('h3')) === name)
+      ?.querySelector('button');
+  const dialog = () => element.querySelector<HTMLDialogElement>('dialog');
+  /** The popup as a user sees it. */
+  const popup = () => {
+    const shown = dialog();
+    if (!shown) return null;
+    return {
+      title: textOf(shown.querySelector('h2')),
+      status: textOf(shown.querySelector('.status')),
+      error: textOf(shown.querySelector('.error')),
+      list: shown.querySelector('.activities'),
+      entries: [...shown.querySelectorAll('.activity-title')].map(textOf),
+    };
+  };
+  const reply = async (request: TestRequest, body: Parameters<TestRequest['flush']>[0]) => {
+    request.flush(body);
+    await settle();
+  };
+  const attempts = () => backend.expectOne(ATTEMPTS);
+  return {
+    ...opened,
+    fixture,
+    settle,
+    click,
+    modeButton,
+    categoryButton,
+    dialog,
+    popup,
+    reply,
+    attempts,
+  };
+}
+
+type Screen = Awaited<ReturnType<typeof open>>;
+
+async function inTraining(screen: Screen) {
+  await screen.click(screen.modeButton(0));
+}
+
+async function inSimulation(screen: Screen, attempts: Parameters<TestRequest['flush']>[0]) {
+  await screen.reply(screen.attempts(), attempts);
+  await screen.click(screen.modeButton(1));
+}
+
+describe('PreparationScreen modes', () => {
+  it('opens with the header and the line to choose a mode, the attempts already asked for', async () => {
+    const { element, modeButton, attempts } = await open();
+    expect(textOf(element.querySelector('h1'))).toBe("🚗 Préparation à l'examen théorique");
+    expect([modeButton(0), modeButton(1)].map(textOf)).toEqual([
+      'Mode Entraînement',
+      'Mode Simulation',
+    ]);
+    expect([modeButton(0), modeButton(1)].map((b) => b.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'false',
+    ]);
+    expect(textOf(element.querySelector('.hint'))).toBe(
+      'Choisissez un mode pour commencer votre préparation 👇',
+    );
+    expect(element.querySelectorAll('section')).toHaveLength(0);
+    expect(attempts().request.method).toBe('GET');
+  });
+
+  it.each([
+    [0, ['true', 'false'], "🧠 Catégories d'entraînement"],
+    [1, ['false', 'true'], '🎯 Examens de simulation'],
+  ] as const)('mode button %s is pressed and shows its part', async (index, pressed, heading) => {
+    const screen = await open();
+    await screen.click(screen.modeButton(index));
+    await screen.click(screen.modeButton(index));
+    const buttons = [screen.modeButton(0), screen.modeButton(1)];
+    expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(pressed);
+    expect(buttons.map((b) => b.classList.contains('active'))).toEqual(
+      pressed.map((p) => p === 'true'),
+    );
+    expect(buttons.every((b) => !b.disabled)).toBe(true);
+    expect(textOf(screen.element.querySelector('section h2'))).toBe(heading);
+    expect(screen.element.querySelector('.hint')).toBeNull();
+    screen.backend.expectOne(ATTEMPTS);
+    screen.backend.verify();
+  });
+
+  it('keeps the keyed texts in Dutch and the category and exam names in French', async () => {
+    const screen = await open('nl');
+    await inTraining(screen);
+    const { element } = screen;
+    expect(textOf(screen.modeButton(0))).toBe('Oefenmodus');
+    const firstCard = element.querySelector('.category')!;
+    expect(textOf(firstCard.querySelector('h3'))).toBe('Définitions & règles générales');
+    expect(firstCard.querySelector('h3')?.getAttribute('lang')).toBe('fr');
+    expect(textOf(firstCard.querySelector('button'))).toBe(
+      'Begin met oefenen : Définitions & règles générales',
+    );
+    await screen.click(screen.modeButton(1));
+    expect(textOf(element.querySelector('.exam .button'))).toBe('Starten : Examen blanc 1');
+  });
+});
+
+describe('PreparationScreen training mode', () => {
+  it('shows the ten categories in order, each with its icon and its button', async () => {
+    const screen = await open();
+    await inTraining(screen);
+    const cards = [...screen.element.querySelectorAll('.category')];
+    expect(cards.map((card) => textOf(card.querySelector('.icon')))).toEqual([
+      '📚',
+      '🍺',
+      '⚖️',
+      '🚦',
+      '🚗',
+      '🛑',
+      '🔄',
+      '🚗 ➡️ 🚙',
+      '⚡',
+      '🚧',
+    ]);
+    expect(cards.map((card) => textOf(card.querySelector('h3')))).toEqual([
+      'Définitions & règles générales',
+      'Alcool & aptitude à conduire',
+      'Infractions & échelle des valeurs',
+      'Signaux routiers & lumineux',
+      'Position sur la route & circulation',
+      'Priorités',
+      'Changement de direction',
+      'Dépassement',
+      'Vitesse & zones',
+      'Situations spéciales & sécurité',
+    ]);
+    expect(textOf(cards[5].querySelector('button'))).toBe("Commencer l'entraînement : Priorités");
+  });
+
+  it('opens a modal dialog named by its category, which takes the focus while it loads', async () => {
+    const screen = await open();
+    await inTraining(screen);
+    await screen.click(screen.categoryButton('Priorités'));
+    const dialog = screen.dialog()!;
+    expect(modalOpenings).toBe(1);
+    expect(dialog.open).toBe(true);
+    expect(dialog.getAttribute('role')).toBe('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    const label = dialog.getAttribute('aria-labelledby')!;
+    expect(textOf(screen.element.querySelector(`#${label}`))).toBe('Priorités');
+    expect(document.activeElement).toBe(dialog);
+    expect(screen.popup()).toMatchObject({
+      title: 'Priorités',
+      status: 'Chargement des activités...',
+      list: null,
+    });
+    expect(screen.host.scrollLocked).toBe(true);
+    screen.backend.expectOne(PRIORITES);
+  });
+
+  it('lists the activities in reply order, shows their titles as text, and an empty reply as an empty list', async () => {
+    const screen = await open();
+    await inTraining(screen);
+    await screen.click(screen.categoryButton('Priorités'));
+    await screen.reply(screen.backend.expectOne(PRIORITES), [
+      { id: 31, libelle: 'Priorité de droite' },
+      { id: 30, libelle: '<img src=x onerror="alert(1)">Carrefours' },
+      { libelle: 'Sans numéro' },
+    ]);
+    const dialog = screen.dialog()!;
+    expect(screen.popup()?.entries).toEqual([
+      'Priorité de droite',
+      '<img src=x onerror="alert(1)">Carrefours',
+    ]);
+    expect(dialog.querySelector('img')).toBeNull();
+    expect(screen.popup()?.status).toBeUndefined();
+
+    await screen.click(dialog.querySelector('.close'));
+    await screen.click(screen.categoryButton('Dépassement'));
+    await screen.reply(screen.backend.expectOne(DEPASSEMENT), []);
+    expect(screen.popup()).toMatchObject({ title: 'Dépassement', entries: [], error: undefined });
+    expect(screen.popup()?.list).not.toBeNull();
+  });
+
+  it.each([
+    ['the service is unreachable', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['the service fails', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Erreur' })],
+    ['the reply is not a list', (r: TestRequest) => r.flush({ activites: [] })],
+  ])('says it cannot load the activities when %s, and stays open', async (_case, answer) => {
+    const screen = await open();
+    await inTraining(screen);
+    await screen.click(screen.categoryButton('Priorités'));
+    answer(screen.backend.expectOne(PRIORITES));
+    await screen.settle();
+    expect(screen.popup()).toMatchObject({
+      title: 'Priorités',
+      error: 'Impossible de charger les activités.',
+      status: undefined,
+      list: null,
+    });
+    expect(logged.map((args) => args[0])).toEqual(['Impossible de charger les activités.']);
+    await screen.click(screen.dialog()?.querySelector('.close'));
+    expect(screen.dialog()).toBeNull();
+  });
+
+  const closings: [string, (dialog: HTMLDialogElement) => void][] = [
+    ['"Fermer"', (dialog) => dialog.querySelector<HTMLButtonElement>('.close')!.click()],
+    [
+      'Escape',
+      (dialog) =>
+        dialog
+          .querySelector('h2')!
+          .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+    ],
+    ['the close request of the browser', (dialog) => dialog.dispatchEvent(new Event('cancel'))],
+    [
+      'a tap on the dimming layer',
+      (dialog) => {
+        dialog.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+        dialog.click();
+      },
+    ],
+  ];
+
+  it.each(closings)(
+    'closes with %s and gives the focus back to the button that opened it',
+    async (_how, close) => {
+      const screen = await open();
+      await inTraining(screen);
+      const opener = screen.categoryButton('Vitesse & zones')!;
+      await screen.click(opener);
+      close(screen.dialog()!);
+      await screen.settle();
+      expect(screen.dialog()).toBeNull();
+      expect(document.activeElement).toBe(opener);
+      expect(screen.host.scrollLocked).toBe(false);
+    },
+  );
+
+  it('stays open when a press inside the popup ends on the layer, or on a tap inside it', async () => {
+    const screen = await open();
+    await inTraining(screen);
+    await screen.click(screen.categoryButton('Priorités'));
+    const dialog = screen.dialog()!;
+    const title = dialog.querySelector('h2')!;
+    title.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    dialog.click();
+    title.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    title.click();
+    await screen.settle();
+    expect(screen.dialog()?.open).toBe(true);
+  });
+
+  it.each([
+    ['reopened for another category', 'Dépassement', DEPASSEMENT],
+    ['closed and reopened for the same category', 'Priorités', PRIORITES],
+  ])('drops a late reply once the popup was %s', async (_case, second, secondPath) => {
+    const screen = await open();
+    await inTraining(screen);
+    await screen.click(screen.categoryButton('Priorités'));
+    const first = screen.backend.expectOne(PRIORITES);
+    await screen.click(screen.dialog()?.querySelector('.close'));
+    await screen.click(screen.categoryButton(second));
+    const latest = screen.backend.expectOne(secondPath);
+    await screen.reply(first, [{ id: 1, libelle: 'Réponse tardive' }]);
+    expect(screen.popup()).toMatchObject({
+      title: second,
+      status: 'Chargement des activités...',
+      list: null,
+    });
+    await screen.reply(latest, [{ id: 2, libelle: 'La bonne liste' }]);
+    expect(screen.popup()?.entries).toEqual(['La bonne liste']);
+  });
+
+  it('drops a failure that arrives after the popup was closed', async () => {
+    const screen = await open();
+    await inTraining(screen);
+    await screen.click(screen.categoryButton('Priorités'));
+    const first = screen.backend.expectOne(PRIORITES);
+    await screen.click(screen.dialog()?.querySelector('.close'));
+    await screen.click(screen.categoryButton('Dépassement'));
+    first.error(new ProgressEvent('error'));
+    await screen.settle();
+    expect(screen.popup()).toMatchObject({ title: 'Dépassement', error: undefined });
+    expect(logged).toEqual([]);
+  });
+
+  it('starts an activity: the popup closes and the quiz opens, told its category', async () => {
+    const screen = await open();
+    await inTraining(screen);
+    await screen.click(screen.categoryButton('Priorités'));
+    await screen.reply(screen.backend.expectOne(PRIORITES), [
+      { id: 30, libelle: 'Carrefours' },
+      { id: 31, libelle: 'Priorité de droite' },
+    ]);
+    await screen.click(screen.dialog()?.querySelectorAll('.activity')[1]);
+    expect(screen.router.url).toBe('/fr/quiz/activite/31');
+    expect(screen.router.lastSuccessfulNavigation()?.extras.state).toEqual({
+      category: 'Priorités',
+    });
+    expect(screen.host.scrollLocked).toBe(false);
+  });
+});
+
+describe('PreparationScreen simulation mode', () => {
+  it('offers Examen blanc 1 to 10, 40 questions — 10 min each; the seventh opens exam 7', async () => {
+    const screen = await open();
+    await inSimulation(screen, []);
+    const cards = [...screen.element.querySelectorAll('.exam')];
+    expect(cards.map((card) => textOf(card.querySelector('h3')))).toEqual(
+      Array.from({ length: 10 }, (_, i) => `Examen blanc ${i + 1}`),
+    );
+    expect(new Set(cards.map((card) => textOf(card.querySelector('.meta'))))).toEqual(
+      new Set(['40 questions — 10 min']),
+    );
+    expect(cards.every((card) => !card.querySelector('button')?.disabled)).toBe(true);
+    await screen.click(cards[6].querySelector('button'));
+    expect(screen.router.url).toBe('/fr/examen/7');
+  });
+
+  it('lists the attempts in reply order; "visualiser" opens the review of the attempt', async () => {
+    const screen = await open();
+    await inSimulation(screen, [
+      { id: 12, examenName: 'Examen blanc 3', score: 35, totalQuestions: 40 },
+      { id: 4, examenName: 'Examen blanc 1', score: 28, totalQuestions: 40 },
+    ]);
+    const cards = [...screen.element.querySelectorAll('.attempt')];
+    expect(
+      cards.map((card) => [textOf(card.querySelector('h3')), textOf(card.querySelector('.meta'))]),
+    ).toEqual([
+      ['Examen blanc 3', 'resultat : 35 / 40 id : 12'],
+      ['Examen blanc 1', 'resultat : 28 / 40 id : 4'],
+    ]);
+    expect(textOf(cards[0].querySelector('button'))).toBe('visualiser : Examen blanc 3');
+    await screen.click(cards[0].querySelector('button'));
+    expect(screen.router.url).toBe('/fr/resultat-examen/12');
+  });
+
+  it('offers the study programme when there are attempts', async () => {
+    const screen = await open();
+    await inSimulation(screen, [
+      { id: 12, examenName: 'Examen blanc 3', score: 35, totalQuestions: 40 },
+    ]);
+    const button = screen.element.querySelector('.programme');
+    expect(textOf(button)).toBe("Voir mon programme d'étude personnalisé");
+    await screen.click(button);
+    expect(screen.router.url).toBe('/fr/programme-etude');
+  });
+
+  it.each([
+    ['no attempts yet', (r: TestRequest) => r.flush([]), false],
+    ['the service is unreachable', (r: TestRequest) => r.error(new ProgressEvent('error')), true],
+    [
+      'the request is refused without a token',
+      (r: TestRequest) => r.flush({ message: 'Connecte-toi.' }, { status: 401, statusText: 'No' }),
+      true,
+    ],
+    ['the reply is not a list', (r: TestRequest) => r.flush('<html>maintenance</html>'), true],
+  ])('shows the history heading alone with %s', async (_case, answer, logs) => {
+    const screen = await open();
+    answer(screen.attempts());
+    await screen.click(screen.modeButton(1));
+    expect(textOf(screen.element.querySelector('.history h2'))).toBe(
+      '🎯 historique des examens passés',
+    );
+    expect(screen.element.querySelector('.history .card')).toBeNull();
+    expect(screen.element.querySelector('.programme')).toBeNull();
+    expect(logged.map((args) => args[0])).toEqual(
+      logs ? ['Erreur lors du chargement des questions'] : [],
+    );
+  });
+
+  it('shows hostile attempts as text, and an attempt without an id cannot be opened', async () => {
+    const screen = await open();
+    await inSimulation(screen, [
+      { examenName: '<b onclick="alert(1)">Examen</b>', score: '35', totalQuestions: 40 },
+      'pas un enregistrement',
+    ]);
+    const cards = [...screen.element.querySelectorAll('.attempt')];
+    expect(cards).toHaveLength(1);
+    expect(textOf(cards[0].querySelector('h3'))).toBe('<b onclick="alert(1)">Examen</b>');
+    expect(cards[0].querySelector('b')).toBeNull();
+    expect(textOf(cards[0].querySelector('.meta'))).toBe('resultat : / 40 id :');
+    const view = cards[0].querySelector('button')!;
+    expect(view.disabled).toBe(true);
+    await screen.click(view);
+    expect(screen.router.url).toBe('/fr/preparation');
+  });
+});

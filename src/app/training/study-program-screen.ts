@@ -1,0 +1,94 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { lessonThemes } from '../course/lesson-themes';
+import { AiService, StudyPlan } from '../exams/ai-service';
+import { NavigationService } from '../frame/navigation-service';
+import { Spinner } from '../frame/spinner';
+import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
+import { supportedLangs } from '../frame/translation-service';
+
+/** The official exam: 50 questions, 41 right to pass. */
+const EXAM_QUESTIONS = 50;
+const PASS_QUESTIONS = 41;
+
+/** 100 × correct ÷ total, halves rounded up (1 of 8 gives 13); 0 for no question at all. */
+export function successRate(correct: number, total: number): number {
+  return total === 0 ? 0 : Math.round((100 * correct) / total);
+}
+
+/** The pass level of the exam as a rate: 82. */
+export const passRate = successRate(PASS_QUESTIONS, EXAM_QUESTIONS);
+
+/** The trimmed title of the lesson theme with that number id; a text id matches none. */
+export function themeTitle(id: unknown): string {
+  return lessonThemes.find((theme) => theme.id === id)?.title.trim() ?? '';
+}
+
+/** The learner's study plan: what to read and practise, written from their exam results. */
+@Component({
+  selector: 'app-study-program-screen',
+  imports: [Spinner, TranslatePipe],
+  templateUrl: './study-program-screen.html',
+  styleUrl: './study-program-screen.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class StudyProgramScreen implements OnInit {
+  private readonly aiService = inject(AiService);
+  private readonly navigation = inject(NavigationService);
+  private readonly translation = inject(TranslationLayer);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly addressLang = inject(ActivatedRoute).snapshot.paramMap.get('lang');
+
+  protected readonly loading = signal(true);
+  protected readonly error = signal<string | null>(null);
+  protected readonly plan = signal<StudyPlan | null>(null);
+
+  /** Its figure is written out in the legend's text of every table ("82% (41/50)"). */
+  protected readonly passRate = passRate;
+  protected readonly successRate = successRate;
+  protected readonly themeTitle = themeTitle;
+
+  ngOnInit(): void {
+    this.aiService
+      .getStudyPlan(this.language())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (plan) => {
+          this.plan.set(plan);
+          this.loading.set(false);
+        },
+        error: (error: unknown) => {
+          console.error("Erreur lors du chargement du programme d'étude", error);
+          this.error.set('programme_etude_error');
+          this.loading.set(false);
+        },
+      });
+  }
+
+  protected goToTheme(id: number): void {
+    this.navigation.gotoThemes(id);
+  }
+
+  /** Width of a category's bar: its rate, which may pass 100, drawn up to a full bar. */
+  protected barWidth(correct: number, total: number): number {
+    return Math.min(100, successRate(correct, total));
+  }
+
+  /**
+   * The language the screen is shown in. On a first visit the address's language may still be
+   * loading when the screen opens, while the translation layer is on French: the address decides.
+   */
+  private language(): string {
+    const lang = this.addressLang;
+    if (lang && (supportedLangs as readonly string[]).includes(lang)) return lang;
+    return this.translation.currentLang() ?? 'fr';
+  }
+}
