@@ -52,7 +52,9 @@ test('a learner opens part 6 from the index and reads on, the index following th
     part6.chapitres.slice(0, 3).map((chapter) => `✓${chapter.titre}`),
   );
   expect(await pageWidth(page)).toBeLessThanOrEqual(page.viewportSize()!.width);
-  // The prerendered page brought the document with it.
+  // Once the app has taken the page over (its own chunks fetched), it has asked for nothing
+  // more: the prerendered page brought the document with it.
+  await page.waitForLoadState('networkidle');
   expect(fetches()).toBe(0);
 
   await card6.locator('.description').click();
