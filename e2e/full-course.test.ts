@@ -48,9 +48,11 @@ test('a learner opens part 6 from the index and reads on, the index following th
   const card6 = cards.nth(5);
   await expect(card6.locator('h2')).toHaveText('Priorités');
   await expect(card6.locator('.chip')).toHaveText(['5 chapitres', 'Partie 6/10']);
-  await expect(card6.locator('.preview li')).toHaveText(
-    part6.chapitres.slice(0, 3).map((chapter) => `✓${chapter.titre}`),
-  );
+  const preview = card6.locator('.preview li');
+  await expect(preview).toHaveText(part6.chapitres.slice(0, 3).map((chapter) => chapter.titre));
+  expect(
+    await preview.first().evaluate((item) => getComputedStyle(item, '::before').content),
+  ).toMatch(/^"✓"/);
   expect(await pageWidth(page)).toBeLessThanOrEqual(page.viewportSize()!.width);
   // Once the app has taken the page over (its own chunks fetched), it has asked for nothing
   // more: the prerendered page brought the document with it.

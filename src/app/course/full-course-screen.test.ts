@@ -60,9 +60,9 @@ describe('FullCourseScreen', () => {
     ]);
     expect(cards().map((card) => [...card.querySelectorAll('.preview li')].map(text))).toEqual([
       [],
-      ['✓Chapitre 301', '✓Chapitre 302', '✓Chapitre 303'],
-      ['✓Chapitre 201', '✓Chapitre 202'],
-      ['✓Chapitre 901', '✓Chapitre 902', '✓Chapitre 903'],
+      ['Chapitre 301', 'Chapitre 302', 'Chapitre 303'],
+      ['Chapitre 201', 'Chapitre 202'],
+      ['Chapitre 901', 'Chapitre 902', 'Chapitre 903'],
     ]);
     expect(text(cards()[1].querySelector('.description'))).toBe('Résumé de la partie 3.');
   });
