@@ -55,7 +55,7 @@ test('a learner opens part 6 from the index and reads on, the index following th
   ).toMatch(/^"✓"/);
   expect(await pageWidth(page)).toBeLessThanOrEqual(page.viewportSize()!.width);
   // Once the app has taken the page over (its own chunks fetched), it has asked for nothing
-  // more: the prerendered page brought the document with it.
+  // more: the prerendered page brought what it shows with it.
   await page.waitForLoadState('networkidle');
   expect(fetches()).toBe(0);
 

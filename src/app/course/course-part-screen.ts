@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -18,6 +17,7 @@ import {
   isCourseDocument,
   listOf,
 } from './course-document';
+import { CourseDocumentSource, partShown } from './course-document-source';
 
 /** A chapter whose top is this many pixels below the viewport's top, or less, is being read. */
 export const ACTIVE_CHAPTER_THRESHOLD = 160;
@@ -34,7 +34,7 @@ function chapterHeading(chapterId: number): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class CoursePartScreen {
-  private readonly http = inject(HttpClient);
+  private readonly source = inject(CourseDocumentSource);
   private readonly host = inject(PageHost);
   private readonly seo = inject(SeoService);
   private readonly translation = inject(TranslationService);
@@ -59,7 +59,7 @@ export default class CoursePartScreen {
         map((params) => Number(params.get('id'))),
         mergeMap((id) => {
           const request = ++this.requests;
-          return this.http.get<unknown>(this.jsonUrl).pipe(
+          return this.source.fetch(this.jsonUrl, `partie-${id}`, partShown(id)).pipe(
             mergeMap((cours) =>
               isCourseDocument(cours) ? of({ id, cours, request }) : throwError(() => cours),
             ),

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
@@ -15,6 +14,7 @@ import {
   isCourseDocument,
   listOf,
 } from './course-document';
+import { CourseDocumentSource, indexShown } from './course-document-source';
 
 /** The number of parts the course has, as the cards' second chip shows it. */
 const PARTS_IN_COURSE = 10;
@@ -30,7 +30,7 @@ const PREVIEWED_CHAPTERS = 3;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class FullCourseScreen {
-  private readonly http = inject(HttpClient);
+  private readonly source = inject(CourseDocumentSource);
   private readonly navigation = inject(NavigationService);
   private readonly translation = inject(TranslationService);
   private readonly seo = inject(SeoService);
@@ -43,8 +43,8 @@ export default class FullCourseScreen {
   protected readonly partsInCourse = PARTS_IN_COURSE;
 
   constructor() {
-    this.http
-      .get<CourseDocument>(this.jsonUrl)
+    this.source
+      .fetch(this.jsonUrl, 'sommaire', indexShown)
       .pipe(takeUntilDestroyed())
       .subscribe({
         next: (cours) => (isCourseDocument(cours) ? this.show(cours) : this.failed(cours)),

@@ -4,7 +4,7 @@ import { transferCacheOptions } from './transfer-cache';
 
 describe('transferCacheOptions', () => {
   it.each([
-    ['assets/cours-complet-detaille.json', true, true],
+    ['assets/i18n/nl.json', true, true],
     ['/assets/i18n/fr.json', true, true],
     ['/api/exams/starttestexamen', false, true],
     ['/api/attempt/usersattemps', true, false],

@@ -1,6 +1,6 @@
 import { HttpRequest, HttpTransferCacheOptions } from '@angular/common/http';
 
-/** The app's own files (translation tables, course documents): the same bytes for everyone. */
+/** The app's own files (the translation tables, for one): the same bytes for everyone. */
 function isShippedFile(url: string): boolean {
   return /^\/?assets\//.test(url);
 }
