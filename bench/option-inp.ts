@@ -4,11 +4,7 @@
 // free test and taps options, two per question, then moves on, for several tests in a row. Each
 // tap's interaction to next paint is read from the page's own Event Timing entries. Prints the
 // worst and the median tap against the 100 ms target; it reports, a miss does not fail it.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, ensureChromium } from '../scripts/chromium.ts';
-import { startStandIn } from './stand-in.ts';
+import { startPhoneBench } from './slow-phone.ts';
 
 const taps = 40;
 const cpuSlowdown = 4;
@@ -16,23 +12,11 @@ const targetMs = 100;
 // Event Timing reports nothing shorter than this: a tap without an entry took less.
 const reportedFromMs = 16;
 
-const appDir = resolve('dist/korvane');
-if (!existsSync(resolve(appDir, 'browser'))) {
-  console.error('No production build in dist/korvane: run `npm run build` first.');
-  process.exit(1);
-}
-
-const standIn = await startStandIn(appDir);
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs });
+const { standIn, newPhone, close } = await startPhoneBench();
 const durations: number[] = [];
 let reported = 0;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhone();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -88,8 +72,7 @@ try {
   // Taps that Event Timing did not report stayed under its threshold.
   while (durations.length < tapped) durations.push(0);
 } finally {
-  await browser.close();
-  standIn.stop();
+  await close();
 }
 
 const sorted = [...durations].sort((a, b) => a - b);

@@ -16,6 +16,8 @@ const pages = [
   { path: '/nl/cours', notFound: false },
   { path: '/fr/panneaux-permis', notFound: false },
   { path: '/nl/cours/theme/3', notFound: false },
+  { path: '/fr/cours-complet', notFound: false },
+  { path: '/fr/cours-complet/partie/10', notFound: false },
   { path: '/fr/page-qui-nexiste-pas', notFound: true },
 ];
 // Lighthouse's simulated timings vary from run to run: the median of five is steadier.
@@ -153,12 +155,19 @@ function total(list: Sizes[]): Omit<Sizes, 'file'> {
   );
 }
 
-/** Bytes on the wire for a file, compressed as the server chooses for a browser's request. */
-function servedBytes(origin: string, file: string): Promise<{ bytes: number; encoding: string }> {
+/**
+ * Bytes on the wire for a file, compressed as the server chooses for a browser's request (or for
+ * one that accepts only `acceptEncoding`).
+ */
+function servedBytes(
+  origin: string,
+  file: string,
+  acceptEncoding = 'gzip, deflate, br, zstd',
+): Promise<{ bytes: number; encoding: string }> {
   return new Promise((done, fail) => {
     const request = httpGet(
       `${origin}/${file}`,
-      { headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } },
+      { headers: { 'accept-encoding': acceptEncoding } },
       (response) => {
         let bytes = 0;
         response.on('data', (chunk: Buffer) => (bytes += chunk.length));
@@ -212,6 +221,11 @@ const { origin } = standIn;
 const served = await Promise.all(initial.map((s) => servedBytes(origin, s.file)));
 const servedTotal = served.reduce((sum, s) => sum + s.bytes, 0);
 const servedEncodings = [...new Set(served.map((s) => s.encoding))].join(', ');
+// The detailed course, which both course screens fetch when opened in the app.
+const courseFile = 'assets/cours-complet-detaille.json';
+const courseSent = await Promise.all(
+  ['br', 'gzip'].map((encoding) => servedBytes(origin, courseFile, encoding)),
+);
 const results: PageResult[] = [];
 try {
   for (const page of pages) {
@@ -331,6 +345,10 @@ console.log(
     `${kB(signTotal.gzip)} gzip, ${kB(signTotal.brotli)} brotli (largest ` +
     `${kB(Math.max(...signPictures.map((s) => s.raw)))})`,
 );
+console.log(
+  `\nThe detailed course document (${courseFile}): ${kB(sizes(courseFile).raw)} raw, sent as ` +
+    courseSent.map((sent) => `${kB(sent.bytes)} (${sent.encoding})`).join(', '),
+);
 console.log('\nLazy chunks\n');
 console.log(
   table(
@@ -383,7 +401,13 @@ writeFileSync(
       chromium: spawnSync(chromePath, ['--version'], { encoding: 'utf8' }).stdout.trim(),
       lighthouse: JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version,
       pages: results,
-      bytes: { initial, initialTotal, lazy, signPictures: signTotal },
+      bytes: {
+        initial,
+        initialTotal,
+        lazy,
+        signPictures: signTotal,
+        courseDocument: { raw: sizes(courseFile).raw, sent: courseSent },
+      },
       targets,
     },
     null,
@@ -393,10 +417,11 @@ writeFileSync(
 console.log(`Results written to ${file}`);
 
 // 5. Sign-ins, mock exams and their review under load: the stand-in alone, in a process of its
-// own each; then choosing an answer on a slow phone, against the build above. They print their
-// own lines.
+// own each; then, against the build above on a slow phone, choosing an answer, a signed-in
+// learner's screens and reading a course part. They print their own lines.
 spawnSync(process.execPath, ['bench/sign-ins.ts'], { stdio: 'inherit' });
 spawnSync(process.execPath, ['bench/exams.ts'], { stdio: 'inherit' });
 spawnSync(process.execPath, ['bench/review.ts'], { stdio: 'inherit' });
 spawnSync(process.execPath, ['bench/option-inp.ts'], { stdio: 'inherit' });
 spawnSync(process.execPath, ['bench/signed-in.ts'], { stdio: 'inherit' });
+spawnSync(process.execPath, ['bench/course-scroll.ts'], { stdio: 'inherit' });

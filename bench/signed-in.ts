@@ -7,13 +7,9 @@
 // - the review of the attempt: the time until the first answer card is drawn, then the
 //   interaction to next paint of every "suivant" through the 40 answers.
 // It reports; a miss does not fail it.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { chromiumArgs, ensureChromium } from '../scripts/chromium.ts';
 import { json, newClient, sender, signUp } from './load.ts';
-import { startStandIn } from './stand-in.ts';
+import { startPhoneBench } from './slow-phone.ts';
 
 const visits = 5;
 const cpuSlowdown = 4;
@@ -23,20 +19,13 @@ const reportedFromMs = 16;
 // Roughly a slow 4G phone connection.
 const network = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
-const appDir = resolve('dist/korvane');
-if (!existsSync(resolve(appDir, 'browser'))) {
-  console.error('No production build in dist/korvane: run `npm run build` first.');
-  process.exit(1);
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-const standIn = await startStandIn(appDir);
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs });
+const { standIn, newPhone, close } = await startPhoneBench();
 const times = { header: [] as number[], history: [] as number[], firstCard: [] as number[] };
 const nextTaps: number[] = [];
 let tapped = 0;
@@ -62,12 +51,7 @@ try {
 
   for (let visit = 0; visit < visits; visit++) {
     // A fresh context each time: no cache, and a sign-in of its own.
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await newPhone();
     const page = await context.newPage();
     await page.goto(`${standIn.origin}/fr/connexion`);
     await page.locator('input[type="email"]').fill('banc.0@exemple.be');
@@ -112,8 +96,7 @@ try {
     await context.close();
   }
 } finally {
-  await browser.close();
-  standIn.stop();
+  await close();
 }
 
 /** Milliseconds since the navigation started. */

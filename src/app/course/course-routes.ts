@@ -5,4 +5,6 @@ export const courseRoutes: ScreenRoutes = {
   cours: { loadComponent: () => import('./theme-list-screen') },
   'cours/theme/:id': { loadComponent: () => import('./theme-lesson-screen') },
   'panneaux-permis': { loadComponent: () => import('./road-sign-screen') },
+  'cours-complet': { loadComponent: () => import('./full-course-screen') },
+  'cours-complet/partie/:id': { loadComponent: () => import('./course-part-screen') },
 };

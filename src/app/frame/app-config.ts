@@ -5,7 +5,11 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideClientHydration, withNoIncrementalHydration } from '@angular/platform-browser';
+import {
+  provideClientHydration,
+  withHttpTransferCacheOptions,
+  withNoIncrementalHydration,
+} from '@angular/platform-browser';
 import {
   provideRouter,
   withDisabledInitialNavigation,
@@ -15,6 +19,7 @@ import { AuthorizationStep } from '../session/authorization-step';
 import { TokenStorageService } from '../session/token-storage-service';
 import { PageHost } from './page-host';
 import { AppRoutes } from './app-routes';
+import { transferCacheOptions } from './transfer-cache';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -31,6 +36,9 @@ export const appConfig: ApplicationConfig = {
     // Let the browser breathe between setting up and drawing the frame (shorter tasks on phones).
     provideAppInitializer(() => inject(PageHost).nextTask()),
     // No @defer hydration triggers are used; leaving them out spares every page an inline script.
-    provideClientHydration(withNoIncrementalHydration()),
+    provideClientHydration(
+      withNoIncrementalHydration(),
+      withHttpTransferCacheOptions(transferCacheOptions),
+    ),
   ],
 };

@@ -62,6 +62,32 @@ export class PageHost {
     if (this.isBrowser) this.document.documentElement.style.overflow = locked ? 'hidden' : '';
   }
 
+  /** Calls `listener` on every scroll of the window (a passive listener); returns its removal. */
+  onWindowScroll(listener: () => void): () => void {
+    const view = this.isBrowser ? this.document.defaultView : null;
+    if (!view) return () => undefined;
+    view.addEventListener('scroll', listener, { passive: true });
+    return () => view.removeEventListener('scroll', listener);
+  }
+
+  /** The top edge of an element, in viewport pixels; null when there is no such element or page. */
+  elementTop(id: string): number | null {
+    if (!this.isBrowser) return null;
+    return this.document.getElementById(id)?.getBoundingClientRect().top ?? null;
+  }
+
+  /** Scrolls smoothly until the element's top meets the viewport's; false when there is none. */
+  scrollToElement(id: string): boolean {
+    const element = this.isBrowser ? this.document.getElementById(id) : null;
+    element?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    return !!element;
+  }
+
+  /** Moves the focus (of keyboards and screen readers) without scrolling. */
+  focusElement(id: string): void {
+    if (this.isBrowser) this.document.getElementById(id)?.focus({ preventScroll: true });
+  }
+
   reload(): void {
     if (this.isBrowser) this.document.defaultView?.location.reload();
   }

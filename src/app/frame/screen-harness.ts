@@ -14,13 +14,15 @@ class Elsewhere {}
 /**
  * Opens one screen at "/<lang>/<path>" as the app would: the real translation tables, a page
  * host, and a catch-all route for wherever the screen navigates to. `state` travels with the
- * navigation, as another screen may pass it.
+ * navigation, as another screen may pass it. A route path with ":id" needs the `address` to
+ * open, such as "cours-complet/partie/6".
  */
 export async function openScreen(
   screen: Type<unknown>,
   path: string,
   lang = 'fr',
   state?: Record<string, unknown>,
+  address = path,
 ) {
   const host = new FakePageHost('page');
   TestBed.configureTestingModule({
@@ -38,9 +40,9 @@ export async function openScreen(
   TestBed.inject(TranslationService).initLanguage(lang).subscribe();
   const harness = await RouterTestingHarness.create();
   if (state) {
-    await TestBed.inject(Router).navigateByUrl(`/${lang}/${path}`, { state });
+    await TestBed.inject(Router).navigateByUrl(`/${lang}/${address}`, { state });
   } else {
-    await harness.navigateByUrl(`/${lang}/${path}`);
+    await harness.navigateByUrl(`/${lang}/${address}`);
   }
   answerTableRequests(backend);
   await harness.fixture.whenStable();

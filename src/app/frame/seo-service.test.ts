@@ -11,7 +11,7 @@ import { TranslationService } from './translation-service';
 
 const SITE = 'https://www.korvane.example';
 
-function setUp(path: string, lang: string, defaultLang = 'fr') {
+function setUp(path: string | (() => string), lang: string, defaultLang = 'fr') {
   const texts: Record<string, string> = {
     'seo.cours.title': `title-${lang}`,
     'seo.cours.description': `description-${lang}`,
@@ -35,7 +35,9 @@ function setUp(path: string, lang: string, defaultLang = 'fr') {
       },
     ],
   });
-  Object.defineProperty(TestBed.inject(Router), 'url', { get: () => path });
+  Object.defineProperty(TestBed.inject(Router), 'url', {
+    get: typeof path === 'function' ? path : () => path,
+  });
   return { seo: TestBed.inject(SeoService), document: TestBed.inject(DOCUMENT) };
 }
 
@@ -103,6 +105,29 @@ describe('SeoService.updateTags', () => {
     expect(document.title).toBe('Mon cours – Korvane');
     expect(head(document).content('name', 'description')).toBe('description-fr');
   });
+
+  it.each([
+    ['the same page', '/fr/cours-complet/partie/6', 'partieCours', 'Priorités – Korvane'],
+    ['the same page in Dutch', '/nl/cours-complet/partie/6', 'partieCours', 'Priorités – Korvane'],
+    ['another part', '/fr/cours-complet/partie/7', 'partieCours', 'seo.partieCours.title'],
+    ['another page', '/fr/cours', 'cours', 'title-fr'],
+  ])(
+    "keeps a screen's overrides through the frame's later plain call for %s only",
+    (_case, laterPath, laterKey, title) => {
+      let path = '/fr/cours-complet/partie/6';
+      const { seo, document } = setUp(() => path, 'fr');
+      seo.updateTags('partieCours', {
+        titleOverride: 'Priorités – Korvane',
+        descriptionOverride: 'Qui passe en premier.',
+      });
+      path = laterPath;
+      seo.updateTags(laterKey, { noindex: false });
+      expect(document.title).toBe(title);
+      const kept = title === 'Priorités – Korvane';
+      expect(head(document).content('name', 'description') === 'Qui passe en premier.').toBe(kept);
+      expect(head(document).link('canonical')).toBe(SITE + laterPath);
+    },
+  );
 
   it('points x-default to the remembered fallback language', () => {
     const { seo, document } = setUp('/fr/xyz', 'fr', 'nl');

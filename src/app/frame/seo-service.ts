@@ -15,6 +15,14 @@ export interface SeoTagOptions {
 
 const STRUCTURED_DATA_ID = 'structured-data';
 
+/** A screen's own title and description for its page, whatever the language segment. */
+interface PageOverrides {
+  page: string;
+  seoKey: string;
+  titleOverride?: string;
+  descriptionOverride?: string;
+}
+
 /** Keeps the head's title, social tags, robots, canonical and alternates in step with the page. */
 @Injectable({ providedIn: 'root' })
 export class SeoService {
@@ -27,8 +35,10 @@ export class SeoService {
   private readonly siteUrl = inject(SITE_SETTINGS).siteConfig.siteUrl;
   /** Each call gets a number; a slower look-up never overwrites the texts of a later call. */
   private calls = 0;
+  private pageOverrides: PageOverrides | null = null;
 
   updateTags(seoKey: string, options: SeoTagOptions = {}): void {
+    options = this.keepPageOverrides(seoKey, options);
     const call = ++this.calls;
     const titleKey = `seo.${seoKey}.title`;
     const descriptionKey = `seo.${seoKey}.description`;
@@ -91,6 +101,27 @@ export class SeoService {
       this.document.head.appendChild(link);
     }
     link.setAttribute('href', href);
+  }
+
+  /**
+   * A screen's overrides outlast the frame's plain call for the same page, whichever comes last:
+   * a document served from the hydration cache arrives before the frame's call, one fetched after
+   * it. They hold in both languages, since the course texts are the same in both.
+   */
+  private keepPageOverrides(seoKey: string, options: SeoTagOptions): SeoTagOptions {
+    const page = this.currentPath().split('/').slice(2).join('/');
+    const { titleOverride, descriptionOverride } = options;
+    if (titleOverride || descriptionOverride) {
+      this.pageOverrides = { page, seoKey, titleOverride, descriptionOverride };
+      return options;
+    }
+    const kept = this.pageOverrides;
+    if (kept?.page !== page || kept.seoKey !== seoKey) return options;
+    return {
+      ...options,
+      titleOverride: kept.titleOverride,
+      descriptionOverride: kept.descriptionOverride,
+    };
   }
 
   /** The page's path without query or fragment. */
