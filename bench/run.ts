@@ -12,12 +12,16 @@ import { startStandIn } from './stand-in.ts';
 
 const pages = [
   { path: '/fr/accueil', notFound: false },
+  { path: '/nl/accueil', notFound: false },
   { path: '/fr/test-gratuit', notFound: false },
   { path: '/nl/cours', notFound: false },
   { path: '/fr/panneaux-permis', notFound: false },
   { path: '/nl/cours/theme/3', notFound: false },
   { path: '/fr/cours-complet', notFound: false },
   { path: '/fr/cours-complet/partie/10', notFound: false },
+  { path: '/fr/auto-ecoles', notFound: false },
+  { path: '/fr/contact', notFound: false },
+  { path: '/fr/confidentialite', notFound: false },
   { path: '/fr/page-qui-nexiste-pas', notFound: true },
 ];
 // Lighthouse's simulated timings vary from run to run: the median of five is steadier.
@@ -47,6 +51,8 @@ interface PageResult {
   firstLoadBytes: number;
   /** The page's HTML as the server sends it to a browser (compressed). */
   htmlBytes: number;
+  /** The scripts the page's HTML loads (the app's initial bundle and its screen's chunks), as sent. */
+  scriptBytes: number;
   runs: {
     performance: number;
     fcpMs: number;
@@ -180,6 +186,14 @@ function servedBytes(
   });
 }
 
+/** What the scripts a page's HTML names weigh as sent: the initial bundle and the screen's chunks. */
+async function pageScriptBytes(origin: string, path: string, notFound: boolean): Promise<number> {
+  const file = notFound ? 'index.csr.html' : join(path.slice(1), 'index.html');
+  const html = readFileSync(join(browserDir, file), 'utf8');
+  const sent = await Promise.all(initialScripts(html).map((script) => servedBytes(origin, script)));
+  return sent.reduce((sum, s) => sum + s.bytes, 0);
+}
+
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 function table(head: string[], rows: (string | number)[][]): string {
@@ -254,6 +268,7 @@ try {
       notFound: page.notFound,
       error,
       htmlBytes: (await servedBytes(origin, page.path.slice(1))).bytes,
+      scriptBytes: await pageScriptBytes(origin, page.path, page.notFound),
       fcpMs: median(runs.map((r) => r.fcpMs)),
       fcpBlockedMs: median(runs.map((r) => r.fcpBlockedMs)),
       scores: Object.fromEntries(
@@ -296,11 +311,12 @@ console.log(
       'CLS',
       'HTML sent',
       'first load',
+      'scripts',
     ],
     results.map((r) => [
       r.path,
       ...(r.error
-        ? ['error', '', '', '', '', '', '', '', '', '', '', '']
+        ? ['error', '', '', '', '', '', '', '', '', '', '', '', '']
         : [
             r.scores.performance,
             r.scores.accessibility,
@@ -314,6 +330,7 @@ console.log(
             r.cls.toFixed(3),
             kB(r.htmlBytes),
             kB(r.firstLoadBytes),
+            kB(r.scriptBytes),
           ]),
     ]),
   ),
@@ -324,7 +341,9 @@ for (const r of results.filter((r) => r.bestPracticeFindings.length > 0)) {
   for (const line of r.bestPracticeFindings) console.log(`  ${line}`);
 }
 
-console.log('\nInitial JavaScript of a public page (/fr/accueil)\n');
+console.log(
+  "\nInitial JavaScript of a public page: what /fr/accueil's HTML loads (the app's initial bundle, shared by every page, and the home screen's chunk; the table's scripts column gives each page's own)\n",
+);
 console.log(
   table(
     ['file', 'raw', 'gzip', 'brotli'],
