@@ -1,6 +1,7 @@
 import { CanMatchFn, RedirectFunction, Route, Routes } from '@angular/router';
 import { courseRoutes } from '../course/course-routes';
 import { examRoutes } from '../exams/exam-routes';
+import { pageRoutes } from '../pages/page-routes';
 import { requireTokenGuard } from '../session/require-token-guard';
 import { sessionRoutes } from '../session/session-routes';
 import { Feature, Page, PagePath, languages, notFoundPage, pages } from './pages';
@@ -27,6 +28,7 @@ const featureRoutes: Partial<Record<Feature, Partial<Record<string, ScreenRoute>
   session: sessionRoutes,
   exams: examRoutes,
   course: courseRoutes,
+  pages: pageRoutes,
 };
 
 // Screens still to be built show their page's name until their own component replaces this.

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import fr from '../../../public/assets/i18n/fr.json';
 import { courseRoutes } from '../course/course-routes';
 import { examRoutes } from '../exams/exam-routes';
+import { pageRoutes } from '../pages/page-routes';
 import { sessionRoutes } from '../session/session-routes';
 import { AppRoutes } from './app-routes';
 import { serverRoutes } from './app-routes.server';
@@ -51,7 +52,12 @@ describe('the page list', () => {
   it('takes the screens from their feature, and shows the placeholder where none is built yet', () => {
     const children = AppRoutes[0].children ?? [];
     const byPath = new Map(children.map((route) => [route.path, route]));
-    const features = { session: sessionRoutes, exams: examRoutes, course: courseRoutes };
+    const features = {
+      session: sessionRoutes,
+      exams: examRoutes,
+      course: courseRoutes,
+      pages: pageRoutes,
+    };
     const built = Object.entries(features).flatMap(([feature, routes]) =>
       Object.entries(routes).map(([path, screen]) => [path, screen, feature] as const),
     );
