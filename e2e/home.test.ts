@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 import fr from '../public/assets/i18n/fr.json' with { type: 'json' };
 import nl from '../public/assets/i18n/nl.json' with { type: 'json' };
-import { expect, expectHead, fetchRaw, pageWidth, test } from './helpers.ts';
-
-/** Presses Tab until the focus is on an element matching `selector`, as a keyboard user would. */
-async function tabTo(page: Page, selector: string): Promise<void> {
-  for (let presses = 0; presses < 40; presses++) {
-    await page.keyboard.press('Tab');
-    if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return;
-  }
-  throw new Error(`Tab never reached ${selector}`);
-}
+import { expect, expectHead, fetchRaw, pageWidth, tabTo, test } from './helpers.ts';
 
 /** The layout shifts the page has had since it started loading, added up. */
 function layoutShift(page: Page): Promise<number> {
