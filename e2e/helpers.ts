@@ -69,6 +69,15 @@ export const test = base.extend<{ rawPage: Page; pageErrors: string[] }>({
 
 export { expect };
 
+/** Presses Tab until the focus is on an element matching `selector`, as a keyboard user would. */
+export async function tabTo(page: Page, selector: string): Promise<void> {
+  for (let presses = 0; presses < 60; presses++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
 /** How wide the page's content is: wider than the viewport means it scrolls sideways. */
 export function pageWidth(page: Page): Promise<number> {
   return page.evaluate(() => document.documentElement.scrollWidth);

@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
 import { lessonThemes } from '../src/app/course/lesson-themes.ts';
-import { expect, fetchRaw, pageWidth, test } from './helpers.ts';
+import { expect, fetchRaw, pageWidth, tabTo, test } from './helpers.ts';
 
 const theme3 = lessonThemes[2];
-
-/** Presses Tab until the focus is on an element matching `selector`, as a keyboard user would. */
-async function tabTo(page: Page, selector: string): Promise<void> {
-  for (let presses = 0; presses < 60; presses++) {
-    await page.keyboard.press('Tab');
-    if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return;
-  }
-  throw new Error(`Tab never reached ${selector}`);
-}
 
 test('a learner opens theme 3 from the list and answers its quiz by keyboard alone', async ({
   page,

@@ -2,6 +2,7 @@ import type { ScreenRoutes } from '../frame/app-routes';
 
 /** The screens of the site pages (frame/pages.ts lists the pages themselves). */
 export const pageRoutes: ScreenRoutes = {
+  accueil: { loadComponent: () => import('./home-screen') },
   'auto-ecoles': { loadComponent: () => import('./driving-school-screen') },
   contact: { loadComponent: () => import('./contact-screen') },
   'a-propos': { loadComponent: () => import('./about-screen') },
