@@ -23,7 +23,7 @@ const frameRoutes: Partial<Record<string, ScreenRoute>> = {
   [notFoundPage.path]: { loadComponent: () => import('./not-found-screen') },
 };
 
-// A feature's pages show the placeholder until the feature's folder gives their screens.
+// Each feature folder gives the screens of its pages.
 const featureRoutes: Partial<Record<Feature, Partial<Record<string, ScreenRoute>>>> = {
   frame: frameRoutes,
   session: sessionRoutes,
@@ -33,9 +33,6 @@ const featureRoutes: Partial<Record<Feature, Partial<Record<string, ScreenRoute>
   pages: pageRoutes,
 };
 
-// Screens still to be built show their page's name until their own component replaces this.
-const placeholder: ScreenRoute = { loadComponent: () => import('./placeholder-screen') };
-
 function pageData(page: Page): PageData {
   return {
     seoKey: page.seoKey,
@@ -44,10 +41,17 @@ function pageData(page: Page): PageData {
   };
 }
 
+function screenOf(page: Page): ScreenRoute {
+  const screen = featureRoutes[page.feature]?.[page.path];
+  if (!screen)
+    throw new Error(`No screen for the page "${page.path}" in its feature "${page.feature}".`);
+  return screen;
+}
+
 function pageRoute(page: Page): Route {
   return {
     path: page.path,
-    ...(featureRoutes[page.feature]?.[page.path] ?? placeholder),
+    ...screenOf(page),
     data: pageData(page),
     ...(page.needsToken && { canActivate: [requireTokenGuard] }),
   };

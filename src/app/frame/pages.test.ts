@@ -50,7 +50,7 @@ describe('the page list', () => {
     expect(root).toEqual({ path: '', pathMatch: 'full', redirectTo: 'fr' });
   });
 
-  it('takes the screens from their feature, and shows the placeholder where none is built yet', () => {
+  it("takes every page's screen from its feature", () => {
     const children = AppRoutes[0].children ?? [];
     const byPath = new Map(children.map((route) => [route.path, route]));
     const features = {
@@ -67,11 +67,7 @@ describe('the page list', () => {
       expect(pages.find((page) => page.path === path)?.feature, path).toBe(feature);
       expect(byPath.get(path)?.loadComponent, path).toBe(screen?.loadComponent);
     }
-    const placeholders = children.filter(
-      (route) => route.data && !built.some(([path]) => path === route.path),
-    );
-    expect(new Set(placeholders.map((route) => route.loadComponent)).size).toBe(1);
-    expect(AppRoutes[2].loadComponent).not.toBe(placeholders[0].loadComponent);
+    expect(built.map(([path]) => path).sort()).toEqual(pages.map((page) => page.path).sort());
   });
 
   it('gives the server a render mode for every page, with the ids of prerendered pages in both languages', async () => {
