@@ -4,13 +4,16 @@
 // free test and taps options, two per question, then moves on, for several tests in a row. Each
 // tap's interaction to next paint is read from the page's own Event Timing entries. Prints the
 // worst and the median tap against the 100 ms target; it reports, a miss does not fail it.
-import { startPhoneBench } from './slow-phone.ts';
+import {
+  recordInteractions,
+  recordedInteractions,
+  reportedFromMs,
+  startPhoneBench,
+} from './slow-phone.ts';
 
 const taps = 40;
 const cpuSlowdown = 4;
 const targetMs = 100;
-// Event Timing reports nothing shorter than this: a tap without an entry took less.
-const reportedFromMs = 16;
 
 const { standIn, newPhone, close } = await startPhoneBench();
 const durations: number[] = [];
@@ -20,27 +23,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript((threshold) => {
-    // The longest event of each interaction on an option: the interaction's latency.
-    const longest = new Map<number, number>();
-    Object.assign(window, { optionInteractions: longest });
-    // The cast: the DOM types here do not know Event Timing's durationThreshold yet.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-        if (!entry.interactionId || !(entry.target as Element | null)?.closest?.('.option')) {
-          continue;
-        }
-        longest.set(
-          entry.interactionId,
-          Math.max(longest.get(entry.interactionId) ?? 0, entry.duration),
-        );
-      }
-    }).observe({
-      type: 'event',
-      buffered: true,
-      durationThreshold: threshold,
-    } as PerformanceObserverInit);
-  }, reportedFromMs);
+  await recordInteractions(page, '.option');
 
   let tapped = 0;
   while (tapped < taps) {
@@ -61,11 +44,7 @@ try {
       await page.waitForTimeout(250);
     }
     // Entries of a page are read before it is left.
-    const seen = await page.evaluate(() => [
-      ...(
-        window as unknown as { optionInteractions: Map<number, number> }
-      ).optionInteractions.values(),
-    ]);
+    const seen = await recordedInteractions(page);
     durations.push(...seen);
   }
   reported = durations.length;

@@ -9,13 +9,16 @@
 // It reports; a miss does not fail it.
 import type { Page } from '@playwright/test';
 import { json, newClient, sender, signUp } from './load.ts';
-import { startPhoneBench } from './slow-phone.ts';
+import {
+  recordInteractions,
+  recordedInteractions,
+  reportedFromMs,
+  startPhoneBench,
+} from './slow-phone.ts';
 
 const visits = 5;
 const cpuSlowdown = 4;
 const inpTargetMs = 100;
-// Event Timing reports nothing shorter than this: a tap without an entry took less.
-const reportedFromMs = 16;
 // Roughly a slow 4G phone connection.
 const network = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
@@ -63,7 +66,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
-    await page.addInitScript(recordTimings, reportedFromMs);
+    await recordInteractions(page, 'button.next');
 
     // The preparation screen, opened afresh.
     await page.goto(`${standIn.origin}/fr/preparation`, { waitUntil: 'commit' });
@@ -87,11 +90,7 @@ try {
         await page.waitForTimeout(250);
       }
       await page.locator('#end-heading').waitFor();
-      nextTaps.push(
-        ...(await page.evaluate(() => [
-          ...(window as unknown as { nextTaps: Map<number, number> }).nextTaps.values(),
-        ])),
-      );
+      nextTaps.push(...(await recordedInteractions(page)));
     }
     await context.close();
   }
@@ -102,28 +101,6 @@ try {
 /** Milliseconds since the navigation started. */
 function sinceStart(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
-}
-
-/** Keeps the longest event of each interaction with a "suivant" button: its latency. */
-function recordTimings(threshold: number): void {
-  const longest = new Map<number, number>();
-  Object.assign(window, { nextTaps: longest });
-  // The cast: the DOM types here do not know Event Timing's durationThreshold yet.
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-      if (!entry.interactionId || !(entry.target as Element | null)?.closest?.('button.next')) {
-        continue;
-      }
-      longest.set(
-        entry.interactionId,
-        Math.max(longest.get(entry.interactionId) ?? 0, entry.duration),
-      );
-    }
-  }).observe({
-    type: 'event',
-    buffered: true,
-    durationThreshold: threshold,
-  } as PerformanceObserverInit);
 }
 
 const reported = nextTaps.length;

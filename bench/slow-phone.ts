@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.ts';
 import { startStandIn } from './stand-in.ts';
 import type { StandIn } from './stand-in.ts';
@@ -39,4 +39,46 @@ export async function startPhoneBench(): Promise<PhoneBench> {
       standIn.stop();
     },
   };
+}
+
+/** Event Timing reports nothing shorter than this: an interaction without an entry took less. */
+export const reportedFromMs = 16;
+
+/**
+ * From the page's next load on, keeps the longest event of each interaction whose target is
+ * inside `selector`: that interaction's latency to the next paint.
+ */
+export async function recordInteractions(page: Page, selector: string): Promise<void> {
+  await page.addInitScript(
+    ({ selector, threshold }) => {
+      const longest = new Map<number, number>();
+      Object.assign(window, { interactionLatencies: longest });
+      // The cast: the DOM types here do not know Event Timing's durationThreshold yet.
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+          if (!entry.interactionId || !(entry.target as Element | null)?.closest?.(selector)) {
+            continue;
+          }
+          longest.set(
+            entry.interactionId,
+            Math.max(longest.get(entry.interactionId) ?? 0, entry.duration),
+          );
+        }
+      }).observe({
+        type: 'event',
+        buffered: true,
+        durationThreshold: threshold,
+      } as PerformanceObserverInit);
+    },
+    { selector, threshold: reportedFromMs },
+  );
+}
+
+/** The latencies recorded on the page so far; read them before the page is left. */
+export function recordedInteractions(page: Page): Promise<number[]> {
+  return page.evaluate(() => [
+    ...(
+      window as unknown as { interactionLatencies: Map<number, number> }
+    ).interactionLatencies.values(),
+  ]);
 }
