@@ -9,7 +9,6 @@ import { TranslatePipe } from './translation-layer';
   selector: 'app-site-footer',
   imports: [RouterLink, TranslatePipe],
   templateUrl: './site-footer.html',
-  styleUrl: './site-footer.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SiteFooter {

@@ -30,7 +30,6 @@ const COURSE_PAGES = ['cours-complet', 'cours', 'panneaux-permis'];
   selector: 'app-site-header',
   imports: [NgTemplateOutlet, RouterLink, TranslatePipe],
   templateUrl: './site-header.html',
-  styleUrl: './site-header.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(document:keydown)': 'onKeydown($event)' },
 })
