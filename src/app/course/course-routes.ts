@@ -1,9 +1,13 @@
 import type { ScreenRoutes } from '../frame/app-routes';
+import { lessonThemeResolver } from './lesson-theme-resolver';
 
 /** The screens of the course pages (frame/pages.ts lists the pages themselves). */
 export const courseRoutes: ScreenRoutes = {
   cours: { loadComponent: () => import('./theme-list-screen') },
-  'cours/theme/:id': { loadComponent: () => import('./theme-lesson-screen') },
+  'cours/theme/:id': {
+    loadComponent: () => import('./theme-lesson-screen'),
+    resolve: { theme: lessonThemeResolver },
+  },
   'panneaux-permis': { loadComponent: () => import('./road-sign-screen') },
   'cours-complet': { loadComponent: () => import('./full-course-screen') },
   'cours-complet/partie/:id': { loadComponent: () => import('./course-part-screen') },

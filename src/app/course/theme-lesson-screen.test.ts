@@ -2,13 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 import { openScreen } from '../frame/screen-harness';
+import { courseRoutes } from './course-routes';
 import { lessonThemes } from './lesson-themes';
 import ThemeLessonScreen from './theme-lesson-screen';
 
 function open(id: string | number, lang = 'fr') {
-  // Ahead of the harness's own route, so that the screen gets its `id` parameter.
+  // The app's own route, ahead of the harness's: it finds the theme before the screen opens.
   TestBed.configureTestingModule({
-    providers: [provideRouter([{ path: ':lang/cours/theme/:id', component: ThemeLessonScreen }])],
+    providers: [
+      provideRouter([{ path: ':lang/cours/theme/:id', ...courseRoutes['cours/theme/:id'] }]),
+    ],
   });
   return openScreen(ThemeLessonScreen, `cours/theme/${id}`, lang);
 }
@@ -46,10 +49,15 @@ describe('ThemeLessonScreen', () => {
     expect(element.querySelector('.all-signs')).toBeNull();
   });
 
-  it.each(['0', '11', 'abc'])('renders nothing at all for the id %s', async (id) => {
+  it.each(['0', '11', 'abc', '2.5'])('renders nothing at all for the id %s', async (id) => {
     const { element } = await open(id);
     expect(element.children).toHaveLength(0);
     expect(element.textContent?.trim()).toBe('');
+  });
+
+  it('finds the theme whose id is numerically equal to the address’s', async () => {
+    const { element } = await open('03');
+    expect(element.querySelector('h1')?.textContent).toBe('Priorités');
   });
 
   it('joins a section’s entries with a bare comma', async () => {

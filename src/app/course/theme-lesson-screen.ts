@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
-import { LessonTheme, lessonThemes } from './lesson-themes';
+import type { LessonTheme } from './lesson-themes';
 
 export type QuizVerdict = 'right' | 'wrong';
 
@@ -16,10 +16,9 @@ export type QuizVerdict = 'right' | 'wrong';
 export default class ThemeLessonScreen {
   private readonly navigation = inject(NavigationService);
 
-  /** Read once on open: "abc" gives NaN, which matches no theme. */
-  protected readonly theme: LessonTheme | undefined = lessonThemes.find(
-    (theme) => theme.id === Number(inject(ActivatedRoute).snapshot.paramMap.get('id')),
-  );
+  /** Found by the route before the screen opens (lesson-theme-resolver.ts); read once. */
+  protected readonly theme: LessonTheme | undefined =
+    inject(ActivatedRoute).snapshot.data['theme'] ?? undefined;
   /** The option chosen for each question, by question index. */
   protected readonly chosen = signal<readonly (number | undefined)[]>([]);
 

@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
-import { ThemeCard, lessonThemes } from './lesson-themes';
+import type { ThemeCard } from './lesson-themes';
+import { lessonTitles } from './lesson-titles';
 
-export const themeCards: readonly ThemeCard[] = lessonThemes.map((theme) => ({
-  id: theme.id,
-  title: `Thème ${theme.id}`,
-  description: theme.title.trim(),
+export const themeCards: readonly ThemeCard[] = lessonTitles.map((name, i) => ({
+  id: i + 1,
+  title: `Thème ${i + 1}`,
+  description: name.trim(),
 }));
 
 @Component({

@@ -15,8 +15,11 @@ export interface PageData {
   hideFrame?: boolean;
 }
 
-/** What a feature folder gives for each of its pages: the screen, loaded on first visit. */
-export type ScreenRoute = Pick<Route, 'loadComponent' | 'loadChildren' | 'providers'>;
+/**
+ * What a feature folder gives for each of its pages: the screen, loaded on first visit, and what
+ * it must have before it opens.
+ */
+export type ScreenRoute = Pick<Route, 'loadComponent' | 'loadChildren' | 'providers' | 'resolve'>;
 export type ScreenRoutes = Partial<Record<PagePath, ScreenRoute>>;
 
 const frameRoutes: Partial<Record<string, ScreenRoute>> = {
