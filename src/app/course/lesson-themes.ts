@@ -1,13 +1,13 @@
-import { lessonTheme1 } from './lessons/theme-1';
-import { lessonTheme2 } from './lessons/theme-2';
-import { lessonTheme3 } from './lessons/theme-3';
-import { lessonTheme4 } from './lessons/theme-4';
-import { lessonTheme5 } from './lessons/theme-5';
-import { lessonTheme6 } from './lessons/theme-6';
-import { lessonTheme7 } from './lessons/theme-7';
-import { lessonTheme8 } from './lessons/theme-8';
-import { lessonTheme9 } from './lessons/theme-9';
-import { lessonTheme10 } from './lessons/theme-10';
+import { lessonTheme1 } from './lessons/theme-1.ts';
+import { lessonTheme2 } from './lessons/theme-2.ts';
+import { lessonTheme3 } from './lessons/theme-3.ts';
+import { lessonTheme4 } from './lessons/theme-4.ts';
+import { lessonTheme5 } from './lessons/theme-5.ts';
+import { lessonTheme6 } from './lessons/theme-6.ts';
+import { lessonTheme7 } from './lessons/theme-7.ts';
+import { lessonTheme8 } from './lessons/theme-8.ts';
+import { lessonTheme9 } from './lessons/theme-9.ts';
+import { lessonTheme10 } from './lessons/theme-10.ts';
 
 /** One card of the theme list; `description` repeats the lesson title. */
 export interface ThemeCard {

@@ -1,5 +1,5 @@
 import type { LessonTheme } from '../lesson-themes';
-import { lessonTitles } from '../lesson-titles';
+import { lessonTitles } from '../lesson-titles.ts';
 
 export const lessonTheme4: LessonTheme = {
   id: 4,
