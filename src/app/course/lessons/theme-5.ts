@@ -44,7 +44,7 @@ export const lessonTheme5: LessonTheme = {
     {
       title: 'La vitesse, un régime à part',
       content: [
-        'Pour un excès de vitesse, la perception immédiate est de 53 € pour les 10 premiers km/h de trop. Ensuite, on ajoute 11 € par km/h en agglomération, en zone 30, aux abords d’école et en zone résidentielle, et 6 € par km/h ailleurs. Au-delà de 30 km/h de trop dans ces zones, ou de 40 km/h ailleurs, tu vas directement au tribunal.',
+        'Pour un excès de vitesse, la perception immédiate est de 53 € pour les 10 premiers km/h de trop. Ensuite, on ajoute 11 € par km/h en agglomération, en zone 30, aux abords d’école et en zone résidentielle ou de rencontre, et 6 € par km/h ailleurs. Au-delà de 30 km/h de trop dans ces zones, ou de 40 km/h ailleurs, tu vas directement au tribunal.',
       ],
     },
     {
