@@ -2,7 +2,7 @@
  * The training activities: per category, series of the bank's questions grouped by what they
  * are about, each asked in the order listed. An activity's id is its category's number × 100
  * plus its place, and is never reused for another series. Every question of the bank belongs
- * to exactly one series of its category (series.test.ts checks it against the bank's files).
+ * to exactly one series of its category (activities.test.ts checks it against the bank's files).
  */
 export interface Series {
   id: number;

@@ -129,13 +129,6 @@ export function examsStore(db: Database) {
       });
     },
 
-    /** The questions in service, by id. */
-    activeQuestions(): BankQuestion[] {
-      return db
-        .all<QuestionRow>('SELECT * FROM questions WHERE retired = 0 ORDER BY id')
-        .map(fromRow);
-    },
-
     /** Stores a scored attempt with one row per question, in the order given; gives its id. */
     saveAttempt(attempt: NewAttempt, answers: StoredAnswer[]): number {
       return db.transaction(() => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { siteSettings } from '../../src/app/frame/site-values.ts';
 import { emailKey } from '../auth/users-store.ts';
+import { questionsStore } from '../questions/questions-store.ts';
 import { ApiError } from '../errors.ts';
 import type { Rule } from '../limits.ts';
 import { findCategory, readBank } from './bank.ts';
@@ -52,10 +53,11 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
   store.syncQuestions(readBank(app.settings.bankDir));
   // Mock exams stay as dealt at start-up: an exam in progress is scored against the questions it
   // was given. The random draws follow every change made through the questions calls at once.
-  const sets = questionSets(store.activeQuestions());
+  const questions = questionsStore(app.db);
+  const sets = questionSets(questions.list());
   let draws = sets;
   app.questionEvents.on('changed', () => {
-    draws = questionSets(store.activeQuestions());
+    draws = questionSets(questions.list());
   });
   if (sets.byId.size === 0) app.log.warn(`The question bank in ${app.settings.bankDir} is empty.`);
 

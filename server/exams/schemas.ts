@@ -6,7 +6,7 @@ import { mockExamCount, mockExamShare } from './question-sets.ts';
 // message of a refused request from it.
 
 // Fields a schema does not name are dropped before the handler sees the body.
-const record = <T extends TProperties>(properties: T) =>
+export const record = <T extends TProperties>(properties: T) =>
   Type.Object(properties, { additionalProperties: false });
 
 // Checked by the route, so that anything but a known number gets the same 404.

@@ -4,10 +4,6 @@ import type { TProperties } from 'typebox';
 // Each `title` names its field for people, with the article: errors.ts builds the French
 // message of a refused request from it.
 
-// Fields a schema does not name are dropped before the handler sees the body.
-const record = <T extends TProperties>(properties: T) =>
-  Type.Object(properties, { additionalProperties: false });
-
 // Checked by the routes, so that anything unknown gets the same 404.
 export const idParams = Type.Object({ id: Type.String({ title: 'le numéro de la question' }) });
 export const categoryParams = Type.Object({
