@@ -10,7 +10,7 @@ export const activityParams = Type.Object({
 });
 
 /** The app's `Activity` record. */
-export const activityRecord = Type.Object({
+const activityRecord = Type.Object({
   id: Type.Integer(),
   libelle: Type.String(),
 });

@@ -117,7 +117,7 @@ export function explanationMaterial(answer: ReviewedAnswer): ExplanationMaterial
  * Under the pass rate as the learner sees rates, in whole percent: 9 right of 11 shows as 82 %
  * and is no weak category, 13 of 16 shows as 81 % and is one.
  */
-export const isWeak = ({ correct, total }: { correct: number; total: number }) =>
+const isWeak = ({ correct, total }: { correct: number; total: number }) =>
   percentage(correct, total) < passRate;
 
 /**

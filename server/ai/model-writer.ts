@@ -216,7 +216,7 @@ async function readCapped(response: Response): Promise<string> {
 }
 
 /** The reply's text, trimmed, when it is one; a reasoning model's leading thoughts are dropped. */
-export function usableText(body: string, maxLength: number): string {
+function usableText(body: string, maxLength: number): string {
   let data: unknown;
   try {
     data = JSON.parse(body);

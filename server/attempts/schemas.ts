@@ -5,7 +5,7 @@ import { attemptRecord, questionRecord } from '../exams/schemas.ts';
 export const attemptParams = Type.Object({ id: Type.String() });
 
 /** The app's `AttemptAnswer` record: the stored answer with its whole question. */
-export const attemptAnswerRecord = Type.Object({
+const attemptAnswerRecord = Type.Object({
   id: Type.Integer(),
   givenAnswer: Type.Union([Type.String(), Type.Null()]),
   question: questionRecord,

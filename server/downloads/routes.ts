@@ -6,7 +6,7 @@ import { notFoundPage, sendHtml, shortPage } from '../web.ts';
 export const packageName = 'korvane.apk';
 export const packageType = 'application/vnd.android.package-archive';
 
-export const comingSoonPage = shortPage(
+const comingSoonPage = shortPage(
   'L’application arrive bientôt',
   'L’application Korvane pour Android n’est pas encore prête à télécharger. Reviens bientôt ! ' +
     'En attendant, tout Korvane marche aussi dans le navigateur de ton téléphone.',

@@ -28,7 +28,7 @@ export const schoolFields = [
   'siteWeb',
 ] as const;
 
-export const catalogueFile = fileURLToPath(new URL('./schools.json', import.meta.url));
+const catalogueFile = fileURLToPath(new URL('./schools.json', import.meta.url));
 
 // The schools are made up: their sites and addresses live under the reserved ".example" domain,
 // and their numbers start with 0 after the zone, which no Belgian line does.

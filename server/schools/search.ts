@@ -9,7 +9,7 @@ export const maxResults = 50;
  * spelt out, and any run of other signs (hyphens, apostrophes, dots) read as one space, so that
  * "saint gilles" finds Saint-Gilles and "l'ours" finds L’Ours.
  */
-export function foldText(text: string): string {
+function foldText(text: string): string {
   return text
     .normalize('NFD')
     .replace(/\p{M}+/gu, '')
