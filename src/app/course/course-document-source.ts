@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, TransferState, inject, makeStateKey } from '@angular/core';
-import { Observable, of, tap } from 'rxjs';
+import { Observable, map, of, tap } from 'rxjs';
 import { PageHost } from '../frame/page-host';
 import { CourseDocument, isCourseDocument, listOf } from './course-document';
 
@@ -16,25 +16,29 @@ export class CourseDocumentSource {
   private readonly state = inject(TransferState);
   private readonly host = inject(PageHost);
 
-  /** `shown` keeps of the document what the page named `page` draws. */
+  /**
+   * `shown` keeps of the document what the page named `page` draws. A reply that is no course
+   * document fails, with the reply as its error.
+   */
   fetch(
     url: string,
     page: string,
     shown: (cours: CourseDocument) => CourseDocument,
-  ): Observable<unknown> {
+  ): Observable<CourseDocument> {
     const key = makeStateKey<CourseDocument>(`cours-complet:${page}`);
     const handed = this.host.isBrowser ? this.state.get(key, null) : null;
     if (handed) {
       this.state.remove(key);
       return of(handed);
     }
-    const reply = this.http.get<unknown>(url, { transferCache: false });
-    if (this.host.isBrowser) return reply;
-    return reply.pipe(
-      tap((cours) => {
-        if (isCourseDocument(cours)) this.state.set(key, shown(cours));
+    const reply = this.http.get<unknown>(url, { transferCache: false }).pipe(
+      map((cours) => {
+        if (!isCourseDocument(cours)) throw cours;
+        return cours;
       }),
     );
+    if (this.host.isBrowser) return reply;
+    return reply.pipe(tap((cours) => this.state.set(key, shown(cours))));
   }
 }
 

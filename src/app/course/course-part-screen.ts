@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { EMPTY, catchError, map, mergeMap, of, throwError } from 'rxjs';
+import { EMPTY, catchError, map, mergeMap } from 'rxjs';
+import { NavigationService, isPlainClick } from '../frame/navigation-service';
 import { PageHost } from '../frame/page-host';
 import { SeoService } from '../frame/seo-service';
 import { SITE_SETTINGS } from '../frame/site-settings';
-import { TranslationService } from '../frame/translation-service';
 import {
   CourseChapter,
   CourseDocument,
@@ -14,13 +14,12 @@ import {
   courseProvider,
   courseTitle,
   detailedCourseUrl,
-  isCourseDocument,
   listOf,
 } from './course-document';
 import { CourseDocumentSource, partShown } from './course-document-source';
 
 /** A chapter whose top is this many pixels below the viewport's top, or less, is being read. */
-export const ACTIVE_CHAPTER_THRESHOLD = 160;
+const ACTIVE_CHAPTER_THRESHOLD = 160;
 
 function chapterHeading(chapterId: number): string {
   return `${chapterAnchor(chapterId)}-titre`;
@@ -37,7 +36,7 @@ export default class CoursePartScreen {
   private readonly source = inject(CourseDocumentSource);
   private readonly host = inject(PageHost);
   private readonly seo = inject(SeoService);
-  private readonly translation = inject(TranslationService);
+  private readonly navigation = inject(NavigationService);
   private readonly siteUrl = inject(SITE_SETTINGS).siteConfig.siteUrl;
 
   readonly jsonUrl = detailedCourseUrl;
@@ -60,9 +59,7 @@ export default class CoursePartScreen {
         mergeMap((id) => {
           const request = ++this.requests;
           return this.source.fetch(this.jsonUrl, `partie-${id}`, partShown(id)).pipe(
-            mergeMap((cours) =>
-              isCourseDocument(cours) ? of({ id, cours, request }) : throwError(() => cours),
-            ),
+            map((cours) => ({ id, cours, request })),
             catchError((error) => {
               console.error('Erreur lors du chargement de la partie du cours :', error);
               return EMPTY;
@@ -103,14 +100,11 @@ export default class CoursePartScreen {
   /** The chapter's address, for a new tab or a reader without scripts. */
   protected chapterLink(chapitre: CourseChapter): string {
     const partie = this.partie();
-    return `/${this.translation.currentLang()}/cours-complet/partie/${partie?.id}#${chapterAnchor(chapitre.id)}`;
+    return this.navigation.link(`cours-complet/partie/${partie?.id}#${chapterAnchor(chapitre.id)}`);
   }
 
   protected onIndexClick(event: MouseEvent, chapitre: CourseChapter): void {
-    // A new tab or window is the browser's business.
-    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) {
-      return;
-    }
+    if (!isPlainClick(event)) return;
     event.preventDefault();
     this.scrollToChapitre(chapitre.id);
   }

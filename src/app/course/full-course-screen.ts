@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { NavigationService } from '../frame/navigation-service';
@@ -11,7 +11,6 @@ import {
   courseProvider,
   courseTitle,
   detailedCourseUrl,
-  isCourseDocument,
   listOf,
 } from './course-document';
 import { CourseDocumentSource, indexShown } from './course-document-source';
@@ -39,7 +38,7 @@ export default class FullCourseScreen {
   readonly jsonUrl = detailedCourseUrl;
 
   protected readonly cours = signal<CourseDocument | undefined>(undefined);
-  protected readonly parties = signal<readonly CoursePart[]>([]);
+  protected readonly parties = computed(() => listOf(this.cours()?.parties));
   protected readonly partsInCourse = PARTS_IN_COURSE;
 
   constructor() {
@@ -47,7 +46,7 @@ export default class FullCourseScreen {
       .fetch(this.jsonUrl, 'sommaire', indexShown)
       .pipe(takeUntilDestroyed())
       .subscribe({
-        next: (cours) => (isCourseDocument(cours) ? this.show(cours) : this.failed(cours)),
+        next: (cours) => this.show(cours),
         error: (error) => this.failed(error),
       });
   }
@@ -80,11 +79,9 @@ export default class FullCourseScreen {
 
   private show(cours: CourseDocument): void {
     // In place and stable: parts of equal rank keep the document's order.
-    const parties = Array.isArray(cours.parties)
-      ? cours.parties.sort((a, b) => a.ordre - b.ordre)
-      : [];
+    if (Array.isArray(cours.parties)) cours.parties.sort((a, b) => a.ordre - b.ordre);
     this.cours.set(cours);
-    this.parties.set([...parties]);
+    const parties = this.parties();
     this.seo.updateTags('coursComplet', {
       titleOverride: cours.titre ? courseTitle(cours.titre) : undefined,
       descriptionOverride: cours.description,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lessonThemes } from './lesson-themes';
+import { lessonTitles } from './lesson-titles';
 
 // The fixed shape of every theme: title, sign pictures (null: no signs field), options per question.
 const expected: { title: string; signs: string[] | null; options: number[] }[] = [
@@ -51,6 +52,8 @@ describe('lessonThemes', () => {
   it('holds the ten themes in id order with their exact titles', () => {
     expect(lessonThemes.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(lessonThemes.map((t) => t.title)).toEqual(expected.map((e) => e.title));
+    // The names the theme list and the study programme read without loading the lessons.
+    expect(lessonTitles).toEqual(lessonThemes.map((t) => t.title));
   });
 
   it('gives every theme ten sections of one text, theme 2’s second section two', () => {

@@ -101,3 +101,8 @@ export function getUrlForLang(lang: string, url: string): string {
 export function addressLanguage(url: string): string {
   return url.split(/[?#]/)[0].split('/')[1] ?? '';
 }
+
+/** A plain click: the main button with no modifier. Any other is the browser's (new tab, window). */
+export function isPlainClick(event: MouseEvent): boolean {
+  return event.button === 0 && !event.ctrlKey && !event.metaKey && !event.shiftKey && !event.altKey;
+}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavigationService } from '../frame/navigation-service';
+import { NavigationService, isPlainClick } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
 
 /**
@@ -34,9 +34,7 @@ export default class HomeScreen {
    * is left to the browser (new tab, new window).
    */
   protected follow(event: MouseEvent, go: 'gotoInscription' | 'gotoTestGratuit'): void {
-    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) {
-      return;
-    }
+    if (!isPlainClick(event)) return;
     event.preventDefault();
     this[go]();
   }

@@ -8,12 +8,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { lessonThemes } from '../course/lesson-themes';
+import { lessonTitles } from '../course/lesson-titles';
 import { AiService, StudyPlan } from '../exams/ai-service';
 import { NavigationService } from '../frame/navigation-service';
 import { Spinner } from '../frame/spinner';
 import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
-import { supportedLangs } from '../frame/translation-service';
 
 /** The official exam: 50 questions, 41 right to pass. */
 const EXAM_QUESTIONS = 50;
@@ -27,9 +26,12 @@ export function successRate(correct: number, total: number): number {
 /** The pass level of the exam as a rate: 82. */
 export const passRate = successRate(PASS_QUESTIONS, EXAM_QUESTIONS);
 
-/** The trimmed title of the lesson theme with that number id; a text id matches none. */
+/**
+ * The trimmed title of the lesson theme with that number id (theme n is the n-th title); a text
+ * id matches none.
+ */
 export function themeTitle(id: unknown): string {
-  return lessonThemes.find((theme) => theme.id === id)?.title.trim() ?? '';
+  return typeof id === 'number' ? (lessonTitles[id - 1]?.trim() ?? '') : '';
 }
 
 /** The learner's study plan: what to read and practise, written from their exam results. */
@@ -87,8 +89,7 @@ export default class StudyProgramScreen implements OnInit {
    * loading when the screen opens, while the translation layer is on French: the address decides.
    */
   private language(): string {
-    const lang = this.addressLang;
-    if (lang && (supportedLangs as readonly string[]).includes(lang)) return lang;
-    return this.translation.currentLang() ?? 'fr';
+    // The route only matches the supported languages.
+    return this.addressLang ?? this.translation.currentLang() ?? 'fr';
   }
 }
