@@ -2,6 +2,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SITE_SETTINGS } from '../frame/site-settings';
+import { isRecord } from './exam-records';
 
 /** The explanation written for one stored answer, shown as plain text. */
 export interface AiExplanation {
@@ -50,10 +51,6 @@ export class AiService {
 // Replies are read field by field: an explanation that is not a text is no explanation at all,
 // and a weak category or a theme id the screen cannot show is left out of the plan.
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const count = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 

@@ -148,14 +148,21 @@ export function getResultMessage(score: number, total: number): string {
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
+export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const optionalText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const integer = (value: unknown): number | null =>
+export const integer = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
-const letter = (value: unknown): AnswerLetter | null =>
+export const letter = (value: unknown): AnswerLetter | null =>
   answerLetters.find((known) => known === value) ?? null;
+
+/** A list reply: null is an empty list; anything but a list fails, naming what it should hold. */
+export function readList(reply: unknown, what: string): unknown[] {
+  if (reply === null) return [];
+  if (!Array.isArray(reply)) throw new TypeError(`La réponse n’est pas une liste ${what}`);
+  return reply;
+}
 
 export function readQuestion(value: unknown): Question | null {
   if (!isRecord(value)) return null;
@@ -176,9 +183,9 @@ export function readQuestion(value: unknown): Question | null {
 
 /** A question-set reply: null is an empty set; anything but a list is not a set at all. */
 export function readQuestionSet(reply: unknown): Question[] {
-  if (reply === null) return [];
-  if (!Array.isArray(reply)) throw new TypeError('La réponse n’est pas une liste de questions');
-  return reply.map(readQuestion).filter((question) => question !== null);
+  return readList(reply, 'de questions')
+    .map(readQuestion)
+    .filter((question) => question !== null);
 }
 
 export function readAttempt(reply: unknown): Attempt {

@@ -20,10 +20,10 @@ import { AttemptService } from './attempt-service';
 import { QuestionService } from './question-service';
 import { Activity, TrainingCategory, trainingCategories } from './training-records';
 
-export type PreparationMode = 'training' | 'simulation';
+type PreparationMode = 'training' | 'simulation';
 
 /** One numbered mock exam offered in simulation mode; the figures are shown on its card only. */
-export interface MockExamEntry {
+interface MockExamEntry {
   id: number;
   title: string;
   questions: number;
@@ -31,7 +31,7 @@ export interface MockExamEntry {
   duration: number;
 }
 
-export const mockExams: readonly MockExamEntry[] = Array.from({ length: 10 }, (_, i) => ({
+const mockExams: readonly MockExamEntry[] = Array.from({ length: 10 }, (_, i) => ({
   id: i + 1,
   title: `Examen blanc ${i + 1}`,
   questions: 40,

@@ -3,8 +3,11 @@
 import {
   Attempt,
   AttemptAnswer,
-  answerLetters,
+  integer,
+  isRecord,
+  letter,
   readAttempt,
+  readList,
   readQuestion,
 } from '../exams/exam-records';
 
@@ -46,36 +49,28 @@ export const trainingCategories: readonly TrainingCategory[] = rows.map(([name, 
 // Replies are read field by field: a record the app cannot use is left out rather than shown
 // half-filled, and anything but a list is a failure for the caller to settle.
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function list(reply: unknown, what: string): unknown[] {
-  if (reply === null) return [];
-  if (!Array.isArray(reply)) throw new TypeError(`La réponse n’est pas une liste ${what}`);
-  return reply;
-}
-
 export function readActivities(reply: unknown): Activity[] {
-  return list(reply, 'd’activités').flatMap((value) => {
-    if (!isRecord(value) || !Number.isInteger(value['id'])) return [];
+  return readList(reply, 'd’activités').flatMap((value) => {
+    if (!isRecord(value)) return [];
+    const id = integer(value['id']);
+    if (id === null) return [];
     const libelle = typeof value['libelle'] === 'string' ? value['libelle'] : '';
-    return [{ id: value['id'] as number, libelle }];
+    return [{ id, libelle }];
   });
 }
 
 export function readAttempts(reply: unknown): Attempt[] {
-  return list(reply, 'de tentatives').filter(isRecord).map(readAttempt);
+  return readList(reply, 'de tentatives').filter(isRecord).map(readAttempt);
 }
 
 export function readAttemptAnswers(reply: unknown): AttemptAnswer[] {
-  return list(reply, 'de réponses').flatMap((value) => {
-    if (!isRecord(value) || !Number.isInteger(value['id'])) return [];
+  return readList(reply, 'de réponses').flatMap((value) => {
+    if (!isRecord(value)) return [];
+    const id = integer(value['id']);
+    if (id === null) return [];
     const question = readQuestion(value['question']);
     if (!question) return [];
-    const given = answerLetters.find((letter) => letter === value['givenAnswer']) ?? null;
-    return [{ id: value['id'] as number, givenAnswer: given, question }];
+    return [{ id, givenAnswer: letter(value['givenAnswer']), question }];
   });
 }
 
