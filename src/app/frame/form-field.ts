@@ -52,15 +52,17 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@a
     app-form-field .input.invalid {
       border-color: var(--danger);
     }
-    app-form-field .input input {
+    app-form-field .input :is(input, textarea) {
       flex: 1;
       min-width: 0;
-      height: 2.9rem;
       border: 0;
       outline: 0;
       background: transparent;
       font: inherit;
       color: var(--text);
+    }
+    app-form-field .input input {
+      height: 2.9rem;
     }
     app-form-field .sign {
       font-size: 1.05rem;

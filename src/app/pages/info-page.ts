@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { inject } from '@angular/core';
+import { NavigationService } from '../frame/navigation-service';
 import { SITE_SETTINGS } from '../frame/site-settings';
 import { TranslationService } from '../frame/translation-service';
 
-/** What the information pages share: links to other pages in the language on display. */
+/**
+ * What the information pages share: links to other pages in the language on display, and the
+ * one publisher record their texts quote.
+ */
 export abstract class InfoPage {
   private readonly translation = inject(TranslationService);
+  private readonly navigation = inject(NavigationService);
+
+  protected readonly legal = inject(SITE_SETTINGS).publisherIdentity;
 
   /** The language on display, else the default, else "fr". */
   currentLang(): string {
@@ -12,16 +19,6 @@ export abstract class InfoPage {
   }
 
   protected link(path: string): string {
-    return `/${this.currentLang()}/${path}`;
+    return this.navigation.link(path);
   }
-}
-
-/** The publisher's address as a mail link, from the one publisher record. */
-@Component({
-  selector: 'app-publisher-mail',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<a [href]="'mailto:' + email">{{ email }}</a>`,
-})
-export class PublisherMail {
-  protected readonly email = inject(SITE_SETTINGS).publisherIdentity.email;
 }

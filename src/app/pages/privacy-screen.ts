@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { SITE_SETTINGS } from '../frame/site-settings';
-import { InfoPage, PublisherMail } from './info-page';
+import { InfoPage } from './info-page';
 
 /** The nine sections, by the anchor each heading carries; the table of contents lists them. */
 export const privacySections = {
@@ -19,17 +19,14 @@ export const privacySections = {
 /** The privacy policy. French in every language. */
 @Component({
   selector: 'app-privacy-screen',
-  imports: [RouterLink, PublisherMail],
+  imports: [RouterLink],
   templateUrl: './privacy-screen.html',
   styleUrls: ['./info-page.css', './privacy-screen.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class PrivacyScreen extends InfoPage {
-  private readonly settings = inject(SITE_SETTINGS);
-
-  protected readonly legal = this.settings.publisherIdentity;
   /** The shell page carries the analytics tag only when the build names a measurement id. */
-  protected readonly measured = this.settings.analyticsMeasurementId !== '';
+  protected readonly measured = inject(SITE_SETTINGS).analyticsMeasurementId !== '';
   protected readonly titles = privacySections;
   protected readonly contents = Object.entries(privacySections).map(([id, title]) => ({
     id,

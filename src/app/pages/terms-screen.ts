@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { SITE_SETTINGS } from '../frame/site-settings';
 import { InfoPage } from './info-page';
 
 /** The terms of use. French in every language. */
@@ -11,6 +10,4 @@ import { InfoPage } from './info-page';
   styleUrl: './info-page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export default class TermsScreen extends InfoPage {
-  protected readonly legal = inject(SITE_SETTINGS).publisherIdentity;
-}
+export default class TermsScreen extends InfoPage {}
