@@ -1,5 +1,5 @@
 import Type from 'typebox';
-import type { TProperties } from 'typebox';
+import { record } from '../exams/schemas.ts';
 
 // Each `title` names its field for people, with the article: errors.ts builds the French
 // message of a refused request from it.
