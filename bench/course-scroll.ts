@@ -6,10 +6,9 @@
 // the page adds to the window is timed from inside the page: the chapter index's rule, reading
 // the chapters' positions, is the one the app adds. Prints the events, the median, the 95th
 // percentile and the worst against the target; it reports, a miss does not fail it.
-import { startPhoneBench } from './slow-phone.ts';
+import { cpuSlowdown, slowCpu, startPhoneBench } from './slow-phone.ts';
 
 const path = '/fr/cours-complet/partie/10';
-const cpuSlowdown = 4;
 const passes = 3;
 // A frame at 60 Hz lasts 16.7 ms; the handler should take a small share of it.
 const targetMs = 2;
@@ -37,10 +36,9 @@ try {
       return add(type, timed, options as AddEventListenerOptions);
     }) as typeof window.addEventListener;
   });
-  const cdp = await context.newCDPSession(page);
   await page.goto(standIn.origin + path);
   await page.locator('.index a.active').waitFor();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const cdp = await slowCpu(context, page);
 
   const length = await page.evaluate(() => document.documentElement.scrollHeight);
   for (let pass = 0; pass < passes; pass++) {

@@ -82,13 +82,14 @@ export function sender(origin: string): Send {
   };
 }
 
+/** The bench's account `i`: what `signUp` registers, and what a browser signs in with. */
+export function benchAccount(i: number): { email: string; username: string; password: string } {
+  return { email: `banc.${i}@exemple.be`, username: `Banc ${i}`, password: 'Banc-Essai-2026' };
+}
+
 /** Registers account `i` and signs it in: its token. */
 export async function signUp(send: Send, client: Client, i: number): Promise<string> {
-  const account = {
-    email: `banc.${i}@exemple.be`,
-    username: `Banc ${i}`,
-    password: 'Banc-Essai-2026',
-  };
+  const account = benchAccount(i);
   const registered = await send(client, 'POST', '/api/auth/register', account);
   if (registered.status !== 201) throw new Error(`registration answered ${registered.status}`);
   const login = await send(client, 'POST', '/api/auth/login', account);
@@ -96,7 +97,8 @@ export async function signUp(send: Send, client: Client, i: number): Promise<str
   return json<{ data: { accessToken: string } }>(login).data.accessToken;
 }
 
-const percentile = (sorted: number[], p: number) =>
+/** The value at percentile `p` (0–100) of values sorted in ascending order. */
+export const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
 /**

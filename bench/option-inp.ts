@@ -5,27 +5,28 @@
 // tap's interaction to next paint is read from the page's own Event Timing entries. Prints the
 // worst and the median tap against the 100 ms target; it reports, a miss does not fail it.
 import {
+  allTapLatencies,
+  cpuSlowdown,
+  latencyText as shown,
   recordInteractions,
   recordedInteractions,
   reportedFromMs,
+  slowCpu,
   startPhoneBench,
 } from './slow-phone.ts';
 
 const taps = 40;
-const cpuSlowdown = 4;
 const targetMs = 100;
 
 const { standIn, newPhone, close } = await startPhoneBench();
 const durations: number[] = [];
-let reported = 0;
+let tapped = 0;
 try {
   const context = await newPhone();
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await slowCpu(context, page);
   await recordInteractions(page, '.option');
 
-  let tapped = 0;
   while (tapped < taps) {
     await page.goto(`${standIn.origin}/fr/test-gratuit`);
     await page.locator('app-test-landing .start').tap();
@@ -47,20 +48,17 @@ try {
     const seen = await recordedInteractions(page);
     durations.push(...seen);
   }
-  reported = durations.length;
-  // Taps that Event Timing did not report stayed under its threshold.
-  while (durations.length < tapped) durations.push(0);
 } finally {
   await close();
 }
 
-const sorted = [...durations].sort((a, b) => a - b);
+const reported = durations.length;
+const sorted = allTapLatencies(durations, tapped);
 const worst = sorted.at(-1) ?? Number.NaN;
 const median = sorted[Math.floor(sorted.length / 2)];
-const shown = (ms: number) => (ms < reportedFromMs ? `< ${reportedFromMs} ms` : `${ms} ms`);
 console.log(
   `\nChoosing an answer on the free test (360 px touch phone, CPU ${cpuSlowdown}× slower), ` +
-    `${durations.length} taps (${reported} of them ${reportedFromMs} ms or longer)`,
+    `${sorted.length} taps (${reported} of them ${reportedFromMs} ms or longer)`,
 );
 console.log(`  interaction to next paint: worst ${shown(worst)}, median ${shown(median)}`);
 console.log(

@@ -1,7 +1,7 @@
 // `npm run bench`: Lighthouse scores of the production build served locally, and the bytes a
 // visitor downloads. It reports; missed targets do not fail it.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -237,6 +237,7 @@ const servedTotal = served.reduce((sum, s) => sum + s.bytes, 0);
 const servedEncodings = [...new Set(served.map((s) => s.encoding))].join(', ');
 // The detailed course, which both course screens fetch when opened in the app.
 const courseFile = 'assets/cours-complet-detaille.json';
+const courseRaw = statSync(join(browserDir, courseFile)).size;
 const courseSent = await Promise.all(
   ['br', 'gzip'].map((encoding) => servedBytes(origin, courseFile, encoding)),
 );
@@ -365,7 +366,7 @@ console.log(
     `${kB(Math.max(...signPictures.map((s) => s.raw)))})`,
 );
 console.log(
-  `\nThe detailed course document (${courseFile}): ${kB(sizes(courseFile).raw)} raw, sent as ` +
+  `\nThe detailed course document (${courseFile}): ${kB(courseRaw)} raw, sent as ` +
     courseSent.map((sent) => `${kB(sent.bytes)} (${sent.encoding})`).join(', '),
 );
 console.log('\nLazy chunks\n');
@@ -425,7 +426,7 @@ writeFileSync(
         initialTotal,
         lazy,
         signPictures: signTotal,
-        courseDocument: { raw: sizes(courseFile).raw, sent: courseSent },
+        courseDocument: { raw: courseRaw, sent: courseSent },
       },
       targets,
     },

@@ -2,6 +2,7 @@
 // directory; one account, then 200 sign-ins fired at once. Prints sign-ins per second and the
 // latency at p50 and p99. It reports; it has no target to fail.
 import { request } from 'node:http';
+import { percentile } from './load.ts';
 import { startStandIn } from './stand-in.ts';
 
 const count = 200;
@@ -36,9 +37,6 @@ function post(path: string, body: unknown, from = '127.0.0.1'): Promise<number> 
     call.end(data);
   });
 }
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
 try {
   const registered = await post('/api/auth/register', { ...account, userRole: 'USER' });

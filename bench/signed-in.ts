@@ -8,16 +8,19 @@
 //   interaction to next paint of every "suivant" through the 40 answers.
 // It reports; a miss does not fail it.
 import type { Page } from '@playwright/test';
-import { json, newClient, sender, signUp } from './load.ts';
+import { benchAccount, json, newClient, sender, signUp } from './load.ts';
 import {
+  allTapLatencies,
+  cpuSlowdown,
+  latencyText as shown,
   recordInteractions,
   recordedInteractions,
   reportedFromMs,
+  slowCpu,
   startPhoneBench,
 } from './slow-phone.ts';
 
 const visits = 5;
-const cpuSlowdown = 4;
 const inpTargetMs = 100;
 // Roughly a slow 4G phone connection.
 const network = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -57,13 +60,13 @@ try {
     const context = await newPhone();
     const page = await context.newPage();
     await page.goto(`${standIn.origin}/fr/connexion`);
-    await page.locator('input[type="email"]').fill('banc.0@exemple.be');
-    await page.locator('input[type="password"]').fill('Banc-Essai-2026');
+    const account = benchAccount(0);
+    await page.locator('input[type="email"]').fill(account.email);
+    await page.locator('input[type="password"]').fill(account.password);
     await page.locator('form button[type="submit"]').tap();
     await page.waitForURL(/\/fr\/preparation$/);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const cdp = await slowCpu(context, page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
     await recordInteractions(page, 'button.next');
@@ -104,10 +107,8 @@ function sinceStart(page: Page): Promise<number> {
 }
 
 const reported = nextTaps.length;
-while (nextTaps.length < tapped) nextTaps.push(0);
-const sortedTaps = [...nextTaps].sort((a, b) => a - b);
+const sortedTaps = allTapLatencies(nextTaps, tapped);
 const worst = sortedTaps.at(-1) ?? Number.NaN;
-const shown = (value: number) => (value < reportedFromMs ? `< ${reportedFromMs} ms` : ms(value));
 console.log(
   `\nA signed-in learner on a 360 px touch phone (CPU ${cpuSlowdown}× slower, slow 4G), ` +
     `median of ${visits} fresh visits`,
@@ -120,7 +121,7 @@ console.log(
 );
 console.log(
   `  "suivant" through the 40 answers, ${tapped} taps (${reported} of them ${reportedFromMs} ms ` +
-    `or longer): interaction to next paint worst ${shown(worst)}, median ${shown(median(nextTaps))}`,
+    `or longer): interaction to next paint worst ${shown(worst)}, median ${shown(median(sortedTaps))}`,
 );
 console.log(
   `${worst < inpTargetMs ? '✓ met    ' : '✗ missed '} worst "suivant" under ${inpTargetMs} ms (${shown(worst)})`,

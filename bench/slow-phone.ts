@@ -1,9 +1,9 @@
-// What the phone benchmarks share: the production build served by the stand-in, and Chromium
-// emulating a 360-pixel touch phone.
+// What the phone benchmarks share: the production build served by the stand-in, Chromium
+// emulating a 360-pixel touch phone, its slowed processor, and the reading of tap latencies.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.ts';
 import { startStandIn } from './stand-in.ts';
 import type { StandIn } from './stand-in.ts';
@@ -39,6 +39,16 @@ export async function startPhoneBench(): Promise<PhoneBench> {
       standIn.stop();
     },
   };
+}
+
+/** How many times slower than this machine the phone's processor runs. */
+export const cpuSlowdown = 4;
+
+/** Slows the page's processor by `cpuSlowdown` from now on; the session serves for more calls. */
+export async function slowCpu(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return cdp;
 }
 
 /** Event Timing reports nothing shorter than this: an interaction without an entry took less. */
@@ -81,4 +91,19 @@ export function recordedInteractions(page: Page): Promise<number[]> {
       window as unknown as { interactionLatencies: Map<number, number> }
     ).interactionLatencies.values(),
   ]);
+}
+
+/**
+ * The latencies of `taps` taps, shortest first: taps that Event Timing did not report stayed
+ * under its threshold and count as 0.
+ */
+export function allTapLatencies(recorded: number[], taps: number): number[] {
+  const all = [...recorded];
+  while (all.length < taps) all.push(0);
+  return all.sort((a, b) => a - b);
+}
+
+/** A tap's latency as printed: below the threshold, only that it was below. */
+export function latencyText(ms: number): string {
+  return ms < reportedFromMs ? `< ${reportedFromMs} ms` : `${Math.round(ms)} ms`;
 }

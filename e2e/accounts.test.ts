@@ -1,13 +1,6 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import fr from '../public/assets/i18n/fr.json' with { type: 'json' };
 import nl from '../public/assets/i18n/nl.json' with { type: 'json' };
-import { dataDir } from './test-server.ts';
-import { expect, test } from './helpers.ts';
-
-function uniqueEmail(prefix: string): string {
-  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
-}
+import { expect, outboxMails, test, uniqueEmail } from './helpers.ts';
 
 const tables = { fr, nl };
 
@@ -77,10 +70,7 @@ test('a temporary password from the outbox signs the user in once', async ({
   await page.getByRole('button', { name: 'Envoyer' }).click();
   await expect(page.getByRole('status')).toContainText('Si un compte existe');
 
-  const outbox = join(dataDir, 'outbox');
-  const mail = readdirSync(outbox)
-    .map((name) => readFileSync(join(outbox, name), 'utf8'))
-    .find((text) => text.includes(email));
+  const mail = outboxMails().find((text) => text.includes(email));
   const temporary = mail?.match(/^\s*([A-Za-z0-9-]{10,})\s*$/m)?.[1];
   expect(temporary, 'the temporary password in the mail').toBeTruthy();
 

@@ -1,19 +1,22 @@
-import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import type { Page } from '@playwright/test';
 import fr from '../public/assets/i18n/fr.json' with { type: 'json' };
 import nl from '../public/assets/i18n/nl.json' with { type: 'json' };
 import { dataDir } from './test-server.ts';
-import { expect, fetchRaw, pageWidth, test } from './helpers.ts';
+import {
+  expect,
+  fetchRaw,
+  outboxMails,
+  pageWidth,
+  signUpAndSignIn,
+  test,
+  uniqueEmail,
+} from './helpers.ts';
 
 interface SentQuestion {
   id: number;
   reponseCorrecte: string;
-}
-
-function uniqueEmail(prefix: string): string {
-  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
 }
 
 /** The set the screen asked for, as the stand-in sent it: the journeys know no question ahead. */
@@ -79,28 +82,15 @@ test('a visitor takes the free test to its result and receives it by mail', asyn
   await expect(page.locator('app-result-mail')).toHaveCount(0);
   await expect(result.locator('.disc')).toHaveText(`${score} / ${questions.length}`);
 
-  const outbox = join(dataDir, 'outbox');
-  const mail = readdirSync(outbox)
-    .map((name) => readFileSync(join(outbox, name), 'utf8'))
-    .find((text) => text.includes(email));
+  const mail = outboxMails().find((text) => text.includes(email));
   expect(mail, 'the result mail in the outbox').toBeTruthy();
   expect(mail).toContain(`Score : ${score} / ${questions.length}, soit ${percentage} %`);
 });
 
 test('a signed-in learner takes mock exam 3, finishes early and sees the stored score', async ({
   page,
-  request,
 }) => {
-  const email = uniqueEmail('candidat');
-  const registered = await request.post('/api/auth/register', {
-    data: { email, username: 'Candidat', password: 'Permis2026', userRole: 'USER' },
-  });
-  expect(registered.ok()).toBe(true);
-  await page.goto('/nl/connexion');
-  await page.getByLabel(nl.email, { exact: true }).fill(email);
-  await page.getByLabel(nl.mot_passe, { exact: true }).fill('Permis2026');
-  await page.locator('form').getByRole('button', { name: nl.se_connecter }).click();
-  await expect(page).toHaveURL(/\/nl\/preparation$/);
+  const email = await signUpAndSignIn(page, { lang: 'nl', username: 'Candidat' });
 
   await recordSpeech(page);
   const sent = setFrom(page, 'startexamen');

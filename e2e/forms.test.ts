@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pageWidth, test } from './helpers.ts';
-
-/**
- * Slows the page's processor as a mid-range phone is: the app's start then lasts long enough for
- * typing to fall inside it, as it does for a visitor who types as soon as the form shows.
- */
-async function slowProcessor(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
+import { expect, pageWidth, signUpAndSignIn, slowProcessor, test } from './helpers.ts';
 
 interface FormCase {
   path: string;
@@ -198,15 +189,7 @@ test.describe('long words wrap instead of widening the page', () => {
 
   test('the account screen: a 98-character user name', async ({ page }) => {
     const username = 'Maximilien'.repeat(10).slice(0, 98);
-    const email = `long-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
-    const register = await page.request.post('/api/auth/register', {
-      data: { email, username, password: 'Permis2026', userRole: 'USER' },
-    });
-    expect(register.ok()).toBe(true);
-    await page.goto('/fr/connexion');
-    await fillIn(page, { 'login-email': email, 'login-password': 'Permis2026' });
-    await page.locator('form').getByRole('button', { name: 'Se Connecter' }).click();
-    await expect(page).toHaveURL(/\/fr\/preparation$/);
+    await signUpAndSignIn(page, { username });
     await page.goto('/fr/mon-compte');
     await expect(page.locator('.greeting')).toHaveText(`Bonjour ${username}`);
     await pageFits(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { siteSettings } from '../src/app/frame/site-values.ts';
-import { expect, expectHead, fetchRaw, pageWidth, test } from './helpers.ts';
+import { expect, expectHead, fetchRaw, pageWidth, signUpAndSignIn, test } from './helpers.ts';
 
 const site = siteSettings.siteConfig.siteUrl;
 
@@ -19,21 +19,6 @@ const refusedExamLines = [
 function forgiveRefusedExam(pageErrors: string[]): void {
   const others = pageErrors.filter((line) => !refusedExamLines.some((l) => line.startsWith(l)));
   pageErrors.splice(0, pageErrors.length, ...others);
-}
-
-/** Registers a user through the service and signs in through the login page. */
-async function signIn(page: Page, username: string): Promise<void> {
-  const email = `frame-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
-  const password = 'Permis2026';
-  const register = await page.request.post('/api/auth/register', {
-    data: { email, username, password, userRole: 'USER' },
-  });
-  expect(register.ok()).toBe(true);
-  await page.goto('/fr/connexion');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Mot de Passe').fill(password);
-  await page.getByRole('button', { name: 'Se Connecter' }).click();
-  await expect(page).toHaveURL(/\/fr\/preparation$/);
 }
 
 test.describe('addresses', () => {
@@ -310,7 +295,7 @@ test.describe('the phone panel', () => {
     test(`Tab and Shift+Tab stay on the menu button and the panel (signed in: ${signedIn})`, async ({
       page,
     }) => {
-      if (signedIn) await signIn(page, 'ines_b');
+      if (signedIn) await signUpAndSignIn(page, { username: 'ines_b' });
       else await page.goto('/fr/accueil');
       const toggle = page.getByRole('button', { name: 'Menu' });
       await toggle.click();
@@ -415,7 +400,7 @@ test.describe('the "Cours" drop-down', () => {
 test('a user name of 98 letters does not widen the page', async ({ page, isMobile }) => {
   const name = 'Ines'.repeat(24) + 'Bx';
   expect(name).toHaveLength(98);
-  await signIn(page, name);
+  await signUpAndSignIn(page, { username: name });
   const width = page.viewportSize()!.width;
   expect(await pageWidth(page)).toBeLessThanOrEqual(width);
   if (isMobile) {

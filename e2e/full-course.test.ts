@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { CourseDocument } from '../src/app/course/course-document.ts';
 import { siteSettings } from '../src/app/frame/site-values.ts';
-import { expect, expectHead, fetchRaw, pageWidth, test } from './helpers.ts';
+import { expect, expectHead, fetchRaw, pageWidth, test, uniqueEmail } from './helpers.ts';
 
 const course = JSON.parse(
   readFileSync('public/assets/cours-complet-detaille.json', 'utf8'),
@@ -115,7 +115,7 @@ test('on a wide screen the index sticks under the header; on a phone it is a row
 test('a signed-in learner opening a prerendered part in Dutch fetches the document no second time', async ({
   page,
 }) => {
-  const email = `cours-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
+  const email = uniqueEmail('cours');
   const password = 'Permis2026';
   const registered = await page.request.post('/api/auth/register', {
     data: { email, username: 'Lectrice', password, userRole: 'USER' },

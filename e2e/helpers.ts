@@ -1,6 +1,10 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test as base } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { baseURL } from './test-server.ts';
+import fr from '../public/assets/i18n/fr.json' with { type: 'json' };
+import nl from '../public/assets/i18n/nl.json' with { type: 'json' };
+import { baseURL, dataDir } from './test-server.ts';
 
 export interface RawResponse {
   status: number;
@@ -76,6 +80,51 @@ export async function tabTo(page: Page, selector: string): Promise<void> {
     if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return;
   }
   throw new Error(`Tab never reached ${selector}`);
+}
+
+/** An address no other journey (nor an earlier run) has used. */
+export function uniqueEmail(prefix: string): string {
+  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
+}
+
+/**
+ * A new learner, registered through the service and signed in through the login form: the app
+ * lands on the preparation hub. Returns the learner's address.
+ */
+export async function signUpAndSignIn(
+  page: Page,
+  { lang = 'fr', username }: { lang?: 'fr' | 'nl'; username: string },
+): Promise<string> {
+  const t = { fr, nl }[lang];
+  const email = uniqueEmail('apprenti');
+  const password = 'Permis2026';
+  const registered = await page.request.post('/api/auth/register', {
+    data: { email, username, password, userRole: 'USER' },
+  });
+  expect(registered.ok()).toBe(true);
+  await page.goto(`/${lang}/connexion`);
+  await page.getByLabel(t.email, { exact: true }).fill(email);
+  await page.getByLabel(t.mot_passe, { exact: true }).fill(password);
+  await page.locator('form').getByRole('button', { name: t.se_connecter }).click();
+  await expect(page).toHaveURL(new RegExp(`/${lang}/preparation$`));
+  return email;
+}
+
+/**
+ * Slows the page's processor as a mid-range phone is: the app's start then lasts long enough for
+ * typing to fall inside it, as it does for a visitor who types as soon as the form shows.
+ */
+export async function slowProcessor(page: Page, rate = 4): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Every mail the journeys' server has written to its outbox so far, as text. */
+export function outboxMails(): string[] {
+  const outbox = join(dataDir, 'outbox');
+  return readdirSync(outbox)
+    .filter((name) => name.endsWith('.eml'))
+    .map((name) => readFileSync(join(outbox, name), 'utf8'));
 }
 
 /** How wide the page's content is: wider than the viewport means it scrolls sideways. */

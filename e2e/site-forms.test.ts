@@ -1,11 +1,8 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import fr from '../public/assets/i18n/fr.json' with { type: 'json' };
 import nl from '../public/assets/i18n/nl.json' with { type: 'json' };
 import { siteSettings } from '../src/app/frame/site-values.ts';
-import { expect, expectHead, pageWidth, test } from './helpers.ts';
-import { dataDir } from './test-server.ts';
+import { expect, expectHead, outboxMails, pageWidth, slowProcessor, test } from './helpers.ts';
 
 const publisher = siteSettings.publisherIdentity;
 
@@ -43,13 +40,8 @@ test.describe('the driving-school search', () => {
     await fits(page);
   });
 
-  const slowProcessor = async (page: Page) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-  };
-
   test('a search sent while the app is still starting is not lost', async ({ page }) => {
-    await slowProcessor(page);
+    await slowProcessor(page, 6);
     await page.goto('/nl/auto-ecoles', { waitUntil: 'commit' });
     const field = page.locator('#school-search');
     await field.fill('liege');
@@ -62,7 +54,7 @@ test.describe('the driving-school search', () => {
   test('text typed while the app is still starting is what the button searches for', async ({
     page,
   }) => {
-    await slowProcessor(page);
+    await slowProcessor(page, 6);
     await page.goto('/fr/auto-ecoles', { waitUntil: 'commit' });
     await page.locator('#school-search').pressSequentially('liege', { delay: 10 });
     await page.waitForLoadState('networkidle');
@@ -110,10 +102,7 @@ test.describe('the contact form', () => {
     await expect(confirmation).toBeFocused();
     await expect(page.locator('form')).toHaveCount(0);
 
-    const outbox = join(dataDir, 'outbox');
-    const mails = readdirSync(outbox)
-      .filter((name) => name.endsWith('.eml'))
-      .map((name) => readFileSync(join(outbox, name), 'utf8'));
+    const mails = outboxMails();
     const sent = mails.filter((mail) => mail.includes(marker));
     expect(sent.length, 'the message in the outbox').toBeGreaterThan(0);
     for (const mail of sent) {
@@ -148,8 +137,7 @@ test.describe('the contact form', () => {
   test('what is typed while the app is still starting stays and is what gets sent', async ({
     page,
   }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await slowProcessor(page, 6);
     const sent: unknown[] = [];
     await page.route('**/api/contact/submit', async (route) => {
       sent.push(route.request().postDataJSON());

@@ -1,31 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import fr from '../public/assets/i18n/fr.json' with { type: 'json' };
 import { lessonThemes } from '../src/app/course/lesson-themes.ts';
-import { expect, test } from './helpers.ts';
+import { expect, signUpAndSignIn, test } from './helpers.ts';
 
 interface SentQuestion {
   id: number;
   reponseCorrecte: string;
 }
 
-const password = 'Permis2026';
-
-/** A new learner, signed in through the form: the app lands on the preparation hub. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const email = `apprenti-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.be`;
-  const registered = await request.post('/api/auth/register', {
-    data: { email, username: 'Apprenti', password, userRole: 'USER' },
-  });
-  expect(registered.ok()).toBe(true);
-  await page.goto('/fr/connexion');
-  await page.getByLabel(fr.email, { exact: true }).fill(email);
-  await page.getByLabel(fr.mot_passe, { exact: true }).fill(password);
-  await page.locator('form').getByRole('button', { name: fr.se_connecter }).click();
-  await expect(page).toHaveURL(/\/fr\/preparation$/);
-}
-
-test('a learner trains on "Priorités" and finishes an activity quiz', async ({ page, request }) => {
-  await signIn(page, request);
+test('a learner trains on "Priorités" and finishes an activity quiz', async ({ page }) => {
+  await signUpAndSignIn(page, { username: 'Apprenti' });
   await page.getByRole('button', { name: fr.mode_entrainement }).click();
   const opener = page.getByRole('button', { name: `${fr.commencer_entrainement} : Priorités` });
   await opener.click();
@@ -72,9 +55,8 @@ test('a learner trains on "Priorités" and finishes an activity quiz', async ({ 
 
 test('a learner takes mock exam 1, reviews it with an AI explanation and follows the study plan', async ({
   page,
-  request,
 }) => {
-  await signIn(page, request);
+  await signUpAndSignIn(page, { username: 'Apprenti' });
   await page.getByRole('button', { name: fr.mode_simulation }).click();
   const exam = page.waitForResponse('**/api/exams/startexamen?examenId=1');
   await page.getByRole('button', { name: `${fr.commencer} : Examen blanc 1`, exact: true }).click();
