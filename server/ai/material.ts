@@ -6,18 +6,20 @@ import type { LessonTheme } from '../../src/app/course/lesson-themes.ts';
 import type { CategoryResult, ExamResult, ReviewedAnswer } from '../attempts/attempts-store.ts';
 import { categoryNames, letters } from '../exams/bank.ts';
 import type { AnswerLetter } from '../exams/bank.ts';
-import { mockExamCount, mockExamShare } from '../exams/question-sets.ts';
+import { mockExamCount } from '../exams/question-sets.ts';
 import { percentage } from '../exams/result-mail.ts';
+
+import { mockExams, officialExam } from '../../domain/exam-rules.ts';
 
 export type Lang = 'fr' | 'nl';
 
 /** The official exam's pass mark: 41 right out of 50, that is 82 %. */
-export const passMark = { correct: 41, of: 50 };
+export const passMark = { correct: officialExam.passMark, of: officialExam.questions };
 export const passRate = percentage(passMark.correct, passMark.of);
 
 /** Questions in one mock exam, and how many of them pass it at the official rate, rounded up. */
-export const mockExamSize = mockExamCount * mockExamShare;
-export const mockExamPass = Math.ceil((passMark.correct * mockExamSize) / passMark.of);
+export const mockExamSize = mockExams.questions;
+export const mockExamPass = mockExams.passMark;
 
 export interface Option {
   letter: AnswerLetter;

@@ -1,20 +1,12 @@
 // Words both writers need in each language: the categories in Dutch, and the bank's rule
 // references ("art. 12.3.1", "loi 16/03/1968, art. 29") spelt out as a sentence names them.
+import { categories } from '../../domain/categories.ts';
 import type { Lang } from './material.ts';
 
-/** The ten categories in Flemish Dutch, by number; the lessons keep their French titles. */
-export const dutchCategoryNames: readonly string[] = [
-  'definities en algemene regels',
-  'alcohol en rijgeschiktheid',
-  'overtredingen en hun graden',
-  'verkeersborden en verkeerslichten',
-  'plaats op de rijbaan en verkeer',
-  'voorrang',
-  'van richting veranderen',
-  'inhalen',
-  'snelheid en zones',
-  'bijzondere situaties en veiligheid',
-];
+/** The ten categories in Dutch, by number, as a sentence names them; the lessons keep their French titles. */
+export const dutchCategoryNames: readonly string[] = categories.map(
+  ({ nl }) => nl[0].toLowerCase() + nl.slice(1),
+);
 
 const months: Record<Lang, string[]> = {
   fr: 'janvier février mars avril mai juin juillet août septembre octobre novembre décembre'.split(

@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { siteSettings } from '../../src/app/frame/site-values.ts';
+import { publisher } from '../../domain/site.ts';
 import { useAccountsApp } from '../auth/testing.ts';
 import { call, readOutbox, startApp } from '../testing.ts';
 import { clientRule, messages } from './routes.ts';
 
 const running = useAccountsApp();
-const publisher = siteSettings.publisherIdentity.email;
+const publisherAddress = publisher.email;
 let clients = 0;
 /** A client address of its own for each use, so that no test meets another's limit. */
 const newClient = () => `127.0.9.${++clients}`;
@@ -41,7 +41,7 @@ describe('a contact message', () => {
 
     const mails = readOutbox(running.dataDir);
     const mail = mails.at(-1)!;
-    assert.equal(mail.headers.get('to'), publisher);
+    assert.equal(mail.headers.get('to'), publisherAddress);
     assert.equal(mail.headers.get('reply-to'), message.email);
     assert.equal(mail.headers.get('subject'), 'Message de contact de Léa Dupont');
     assert.ok(!mails.some((one) => one.headers.get('to')?.includes(message.email)));
@@ -113,7 +113,7 @@ describe('a contact message', () => {
     assert.notEqual(mail.file, plain.file);
     assert.deepEqual(mail.headerNames, plain.headerNames);
     assert.ok(!mail.headerNames.includes('bcc'));
-    assert.equal(mail.headers.get('to'), publisher);
+    assert.equal(mail.headers.get('to'), publisherAddress);
     assert.equal(mail.headers.get('reply-to'), 'lea@exemple.be');
     assert.equal(
       mail.headers.get('subject'),

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { siteSettings } from '../../src/app/frame/site-values.ts';
+import { publisher } from '../../domain/site.ts';
 import { ApiError } from '../errors.ts';
 import { contactMail } from './contact-mail.ts';
 import { contactStore } from './contact-store.ts';
@@ -37,7 +37,7 @@ const contact: FastifyPluginAsyncTypebox = async (app) => {
     const received = { name, email, message, receivedAt: now() };
     const id = store.save(received);
     try {
-      await outbox.sendMail(contactMail(siteSettings.publisherIdentity.email, received));
+      await outbox.sendMail(contactMail(publisher.email, received));
     } catch (error) {
       // Reported as a failure: nothing of it is kept, and it does not count against the client.
       store.remove(id);

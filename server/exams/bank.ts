@@ -1,24 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { categories } from '../../domain/categories.ts';
 import { isPictureName } from '../images/routes.ts';
 
 export type AnswerLetter = 'A' | 'B' | 'C' | 'D';
 
 export const letters: readonly AnswerLetter[] = ['A', 'B', 'C', 'D'];
 
-/** The ten training categories, by number; the names are the app's, exactly. */
-export const categoryNames: readonly string[] = [
-  'Définitions & règles générales',
-  'Alcool & aptitude à conduire',
-  'Infractions & échelle des valeurs',
-  'Signaux routiers & lumineux',
-  'Position sur la route & circulation',
-  'Priorités',
-  'Changement de direction',
-  'Dépassement',
-  'Vitesse & zones',
-  'Situations spéciales & sécurité',
-];
+/** The ten training categories' names, by number. */
+export const categoryNames: readonly string[] = categories.map((category) => category.fr);
 
 /** A question as the app receives it: nothing else of the bank leaves the service. */
 export interface Question {

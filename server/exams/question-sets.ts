@@ -1,10 +1,11 @@
 import { createHash, randomInt } from 'node:crypto';
+import { mockExams } from '../../domain/exam-rules.ts';
 import { categoryNames } from './bank.ts';
 import type { BankQuestion } from './bank.ts';
 
-export const mockExamCount = 10;
+export const mockExamCount = mockExams.count;
 /** Questions of each category in one mock exam: 40 in all. */
-export const mockExamShare = 4;
+export const mockExamShare = mockExams.perCategory;
 
 /** The bank as the exam calls draw on it, fixed from start-up on. */
 export interface QuestionSets {

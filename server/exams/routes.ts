@@ -1,5 +1,6 @@
+import { freeTest, fullTest } from '../../domain/exam-rules.ts';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { siteSettings } from '../../src/app/frame/site-values.ts';
+import { publicOrigin } from '../../domain/site.ts';
 import { emailKey } from '../auth/users-store.ts';
 import { questionsStore } from '../questions/questions-store.ts';
 import { ApiError } from '../errors.ts';
@@ -62,11 +63,11 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
   if (sets.byId.size === 0) app.log.warn(`The question bank in ${app.settings.bankDir} is empty.`);
 
   app.get('/starttestexamen', { schema: { response: questionList } }, async () =>
-    drawAcross(draws, 1),
+    drawAcross(draws, freeTest.perCategory),
   );
 
   app.get('/fullstarttestexam', { schema: { response: questionList } }, async () =>
-    drawAcross(draws, 5),
+    drawAcross(draws, fullTest.perCategory),
   );
 
   app.get(
@@ -122,7 +123,7 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
       [rule('resultMail', emailKey(email)), rule('resultMailClient', request.ip)],
       messages.tooManyMails,
     );
-    await outbox.sendMail(resultMail(email, score, total, siteSettings.siteConfig.siteUrl));
+    await outbox.sendMail(resultMail(email, score, total, publicOrigin));
     return { sent: true };
   });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { siteSettings } from '../../src/app/frame/site-values.ts';
+import { publicOrigin } from '../../domain/site.ts';
 import { call, readOutbox, startApp } from '../testing.ts';
 import { messages, rules } from './routes.ts';
 import { useExamsApp } from './testing.ts';
@@ -48,7 +48,7 @@ describe('the result mail', () => {
       assert.ok(text.includes(`Score : ${score} / ${total}, soit ${percent} %\n`), label);
       assert.ok(text.includes(`Niveau : ${level}\n`), label);
       assert.ok(text.split('\n').includes(advice), `${label}: ${advice}`);
-      assert.ok(text.includes(`${siteSettings.siteConfig.siteUrl}/fr/inscription\n`), label);
+      assert.ok(text.includes(`${publicOrigin}/fr/inscription\n`), label);
     }
   });
 

@@ -1,8 +1,9 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { secondsPerQuestion } from '../../../domain/exam-rules.ts';
 import { PageHost } from '../frame/page-host';
 
 /** Seconds each question stays on screen. */
-export const questionDuration = 15;
+export const questionDuration = secondsPerQuestion;
 const tickMs = 1000;
 
 /**

@@ -1,4 +1,5 @@
 // The records the exam calls deliver and accept, and the rules every exam screen shares.
+import { freeTest } from '../../../domain/exam-rules.ts';
 
 /** An answer option; a question left unanswered holds null instead. */
 export type AnswerLetter = 'A' | 'B' | 'C' | 'D';
@@ -120,21 +121,21 @@ export function attemptScorePercent(attempt: Attempt | null): number {
 
 export function getLevel(score: number, total: number): string {
   const r = ratio(score, total);
-  if (r < 50) return '🔴 Score faible';
-  if (r < 75) return '🟠 Score Moyen';
+  if (r < freeTest.levels.medium) return '🔴 Score faible';
+  if (r < freeTest.levels.high) return '🟠 Score Moyen';
   return '🟢 Score élevé';
 }
 
 /** Two lines joined by a line break, which the page shows as a space. */
 export function getResultMessage(score: number, total: number): string {
   const r = ratio(score, total);
-  if (r >= 80) {
+  if (r >= freeTest.advice.good) {
     return (
       'Très bon niveau ! Mais l’examen contient 40 questions.\n' +
       'Découvre les erreurs qui pourraient te coûter le permis.'
     );
   }
-  if (r >= 60) {
+  if (r >= freeTest.advice.close) {
     return (
       'Tu es proche du niveau de l’examen, mais certaines erreurs peuvent encore te faire échouer.\n' +
       '📊 Reçois l’analyse détaillée de tes réponses et les thèmes à revoir.'

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { fullTest } from '../../../domain/exam-rules.ts';
 import { TranslatePipe } from '../frame/translation-layer';
 import { TokenStorageService } from '../session/token-storage-service';
 import { Countdown } from './countdown';
@@ -9,7 +10,7 @@ import { ScoredTest } from './scored-test';
 import { TestLanding } from './test-landing';
 
 /** The official pass mark: the shortfall counts against it whatever the size of the set. */
-export const passMark = 41;
+export const passMark = fullTest.passMark;
 
 /** The full-length test, scored on the device and measured against the pass mark. */
 @Component({

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { PublisherIdentity } from '../../../domain/site.ts';
 import { siteSettings } from './site-values';
 
 export interface SiteConfig {
@@ -8,15 +9,7 @@ export interface SiteConfig {
   siteUrl: string;
 }
 
-export interface PublisherIdentity {
-  nomCommercial: string;
-  formeJuridique: string;
-  numeroEntreprise: string;
-  numeroTva: string;
-  adresse: string;
-  telephone: string;
-  email: string;
-}
+export type { PublisherIdentity } from '../../../domain/site.ts';
 
 export interface SiteSettings {
   siteConfig: SiteConfig;

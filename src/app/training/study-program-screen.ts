@@ -8,15 +8,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { officialExam } from '../../../domain/exam-rules.ts';
 import { lessonTitles } from '../course/lesson-titles';
 import { AiService, StudyPlan } from '../exams/ai-service';
 import { NavigationService } from '../frame/navigation-service';
 import { Spinner } from '../frame/spinner';
 import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
-
-/** The official exam: 50 questions, 41 right to pass. */
-const EXAM_QUESTIONS = 50;
-const PASS_QUESTIONS = 41;
 
 /** 100 × correct ÷ total, halves rounded up (1 of 8 gives 13); 0 for no question at all. */
 export function successRate(correct: number, total: number): number {
@@ -24,7 +21,7 @@ export function successRate(correct: number, total: number): number {
 }
 
 /** The pass level of the exam as a rate: 82. */
-export const passRate = successRate(PASS_QUESTIONS, EXAM_QUESTIONS);
+export const passRate = successRate(officialExam.passMark, officialExam.questions);
 
 /**
  * The trimmed title of the lesson theme with that number id (theme n is the n-th title); a text

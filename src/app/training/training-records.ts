@@ -1,5 +1,6 @@
 // The training records: the ten fixed categories, the activities the service files under them,
 // and the readers that turn the service's replies into them.
+import { categories } from '../../../domain/categories.ts';
 import {
   Attempt,
   AttemptAnswer,
@@ -25,25 +26,15 @@ export interface Activity {
   libelle: string;
 }
 
-const rows: [name: string, icon: string][] = [
-  ['Définitions & règles générales', '📚'],
-  ['Alcool & aptitude à conduire', '🍺'],
-  ['Infractions & échelle des valeurs', '⚖️'],
-  ['Signaux routiers & lumineux', '🚦'],
-  ['Position sur la route & circulation', '🚗'],
-  ['Priorités', '🛑'],
-  ['Changement de direction', '🔄 '],
-  ['Dépassement', '🚗 ➡️ 🚙'],
-  ['Vitesse & zones', '⚡'],
-  ['Situations spéciales & sécurité', '🚧'],
-];
+/** Each category's icon, by number. */
+const icons = ['📚', '🍺', '⚖️', '🚦', '🚗', '🛑', '🔄 ', '🚗 ➡️ 🚙', '⚡', '🚧'];
 
 /** In display order; each category's `groupe` is its name. */
-export const trainingCategories: readonly TrainingCategory[] = rows.map(([name, icon], index) => ({
-  id: index + 1,
-  name,
-  icon,
-  groupe: name,
+export const trainingCategories: readonly TrainingCategory[] = categories.map((category) => ({
+  id: category.number,
+  name: category.fr,
+  icon: icons[category.number - 1],
+  groupe: category.fr,
 }));
 
 // Replies are read field by field: a record the app cannot use is left out rather than shown
