@@ -55,7 +55,16 @@ export default defineConfig(
     },
   },
   {
-    files: ['domain/**/*.ts', 'content/**/*.ts', 'server/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '*.ts', '*.js'],
+    files: [
+      'domain/**/*.ts',
+      'content/**/*.ts',
+      'server/**/*.ts',
+      'scripts/**/*.ts',
+      'bench/**/*.ts',
+      'e2e/**/*.ts',
+      '*.ts',
+      '*.js',
+    ],
     extends: [tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': unusedVars,
