@@ -194,6 +194,14 @@ async function pageScriptBytes(origin: string, path: string, notFound: boolean):
   return sent.reduce((sum, s) => sum + s.bytes, 0);
 }
 
+/** The address of every page the build wrote ahead of time: /fr/… and /nl/…, each an index.html. */
+function prerenderedPages(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /^(fr|nl)(\/.*)?\/index\.html$/.test(file.replaceAll('\\', '/')))
+    .map((file) => '/' + file.replaceAll('\\', '/').replace(/\/index\.html$/, ''))
+    .sort();
+}
+
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 function table(head: string[], rows: (string | number)[][]): string {
@@ -242,6 +250,7 @@ const courseSent = await Promise.all(
   ['br', 'gzip'].map((encoding) => servedBytes(origin, courseFile, encoding)),
 );
 const results: PageResult[] = [];
+const everyPage: { path: string; bytes: number }[] = [];
 try {
   for (const page of pages) {
     const runs: (Awaited<ReturnType<typeof measure>> & { fcpBlockedMs: number })[] = [];
@@ -290,6 +299,11 @@ try {
       })),
     });
   }
+  // Every page built ahead, not only the ones Lighthouse opens: each loads its own screen's chunk.
+  for (const path of prerenderedPages(browserDir)) {
+    everyPage.push({ path, bytes: await pageScriptBytes(origin, path, false) });
+  }
+  everyPage.sort((a, b) => a.bytes - b.bytes);
 } finally {
   standIn.stop();
 }
@@ -355,6 +369,14 @@ console.log(
   ),
 );
 console.log(`\nSent to a browser by the server: ${kB(servedTotal)} (${servedEncodings})`);
+const overBudget = everyPage.filter((page) => page.bytes > initialJsBudget);
+console.log(
+  `\nFirst JavaScript of every prerendered page (${everyPage.length}), as sent: median ` +
+    `${kB(median(everyPage.map((page) => page.bytes)))}, worst ${kB(everyPage.at(-1)?.bytes ?? 0)}` +
+    (overBudget.length
+      ? `; over ${kB(initialJsBudget)}: ${overBudget.map((page) => `${page.path} ${kB(page.bytes)}`).join(', ')}`
+      : ''),
+);
 // The folder also holds the precompressed copies of each picture.
 const signPictures = readdirSync(join(browserDir, 'assets/panels/recap'))
   .filter((file) => file.endsWith('.svg'))
@@ -402,6 +424,14 @@ targets.push({
   met: servedTotal <= initialJsBudget,
   actual: kB(servedTotal),
 });
+const worstPage = everyPage.at(-1);
+if (worstPage) {
+  targets.push({
+    target: `every prerendered page's first JS ≤ ${kB(initialJsBudget)} (worst: ${worstPage.path})`,
+    met: worstPage.bytes <= initialJsBudget,
+    actual: kB(worstPage.bytes),
+  });
+}
 
 console.log('\nTargets\n');
 for (const t of targets)
