@@ -2,7 +2,8 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SITE_SETTINGS } from '../frame/site-settings';
-import { aiExplanation, studyPlan } from '../../../domain/record-schemas.ts';
+import { aiExplanation } from '../../../domain/record-schemas/ai-explanation.ts';
+import { studyPlan } from '../../../domain/record-schemas/study-plan.ts';
 import { Read, isRecord, readBy } from '../frame/reply-reader';
 
 /** The explanation written for one stored answer, shown as plain text. */

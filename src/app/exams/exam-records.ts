@@ -1,6 +1,8 @@
 // The records the exam calls deliver and accept, and the rules every exam screen shares.
 import { freeTest } from '../../../domain/exam-rules.ts';
-import { attempt, attemptAnswer, question } from '../../../domain/record-schemas.ts';
+import type { attemptAnswer } from '../../../domain/record-schemas/attempt-answer.ts';
+import { attempt } from '../../../domain/record-schemas/attempt.ts';
+import { question } from '../../../domain/record-schemas/question.ts';
 import type {
   AttemptSubmission as Submission,
   ResultEmail,

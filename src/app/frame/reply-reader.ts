@@ -1,5 +1,5 @@
 // Reads the service's replies by the record schemas the stand-in answers with (as plain data in
-// domain/record-schemas.ts). Whatever the service sends, the screens get records of the declared
+// domain/record-schemas/). Whatever the service sends, the screens get records of the declared
 // kinds: a field that is not of its kind takes the schema's `default`; a required field without
 // one makes its record unusable, and a list leaves that record out; an optional one is dropped.
 // Fields the schema does not name are not read.

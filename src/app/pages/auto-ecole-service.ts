@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { autoEcole } from '../../../domain/record-schemas.ts';
+import { autoEcole } from '../../../domain/record-schemas/auto-ecole.ts';
 import { Read, readListBy } from '../frame/reply-reader';
 import { SITE_SETTINGS } from '../frame/site-settings';
 

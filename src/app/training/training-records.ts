@@ -1,7 +1,9 @@
 // The training records: the ten fixed categories, the activities the service files under them,
 // and the readers that turn the service's replies into them.
 import { categories } from '../../../domain/categories.ts';
-import { activity, attempt, attemptAnswer } from '../../../domain/record-schemas.ts';
+import { activity } from '../../../domain/record-schemas/activity.ts';
+import { attemptAnswer } from '../../../domain/record-schemas/attempt-answer.ts';
+import { attempt } from '../../../domain/record-schemas/attempt.ts';
 import { Attempt, AttemptAnswer } from '../exams/exam-records';
 import { Read, readListBy } from '../frame/reply-reader';
 
