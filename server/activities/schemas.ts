@@ -1,4 +1,5 @@
 import Type from 'typebox';
+import { activity } from '../../domain/records.ts';
 
 // Checked by the routes, so that anything unknown gets the same 404.
 export const groupeParams = Type.Object({
@@ -9,10 +10,4 @@ export const activityParams = Type.Object({
   id: Type.String({ title: "le numéro de l'activité" }),
 });
 
-/** The app's `Activity` record. */
-const activityRecord = Type.Object({
-  id: Type.Integer(),
-  libelle: Type.String(),
-});
-
-export const activityList = { 200: Type.Array(activityRecord) };
+export const activityList = { 200: Type.Array(activity) };

@@ -11,11 +11,11 @@ import { attemptRecordOf, examsStore } from './exams-store.ts';
 import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
 import { resultMail } from './result-mail.ts';
 import {
-  attemptRecord,
   examQuery,
   questionList,
   resultEmailBody,
   submitBody,
+  submitReply,
   trainingQuery,
 } from './schemas.ts';
 
@@ -78,7 +78,7 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/submit',
-    { onRequest: app.requireUser, schema: { body: submitBody, response: { 201: attemptRecord } } },
+    { onRequest: app.requireUser, schema: { body: submitBody, response: submitReply } },
     async (request, reply) => {
       const { examenId, answers, startedAt } = request.body;
       if (!isMoment(startedAt)) throw new ApiError(400, messages.badStartedAt);

@@ -10,11 +10,18 @@ import { ApiError } from '../errors.ts';
 import { contentFaults, findCategory } from '../exams/bank.ts';
 import type { BankQuestion, ContentFault } from '../exams/bank.ts';
 import { categoryNumber, messages as examMessages } from '../exams/routes.ts';
-import { questionList, questionRecord } from '../exams/schemas.ts';
+import { questionList } from '../exams/schemas.ts';
 import { isUploadName, pictureExtension, uploadName } from './pictures.ts';
 import { questionsStore } from './questions-store.ts';
 import type { QuestionFields } from './questions-store.ts';
-import { categoryParams, idParams, saveBody, updateBody } from './schemas.ts';
+import {
+  categoryParams,
+  createdReply,
+  idParams,
+  questionReply,
+  saveBody,
+  updateBody,
+} from './schemas.ts';
 import type { Static } from 'typebox';
 
 /** The largest picture an upload may bring. */
@@ -108,7 +115,7 @@ const questions: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/save',
-    { ...admin, schema: { body: saveBody, response: { 201: questionRecord } } },
+    { ...admin, schema: { body: saveBody, response: createdReply } },
     async (request, reply) => {
       const question = changed(store.create(checked(request.body)));
       return reply.code(201).send(question);
@@ -117,7 +124,7 @@ const questions: FastifyPluginAsyncTypebox = async (app) => {
 
   app.put(
     '/:id',
-    { ...admin, schema: { params: idParams, body: updateBody, response: { 200: questionRecord } } },
+    { ...admin, schema: { params: idParams, body: updateBody, response: questionReply } },
     async (request) => {
       const id = questionId(request.params.id);
       const current = store.find(id);
@@ -148,7 +155,7 @@ const questions: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/saveQuestionFile/:id',
-    { ...admin, schema: { params: idParams, response: { 200: questionRecord } } },
+    { ...admin, schema: { params: idParams, response: questionReply } },
     async (request) => {
       const id = questionId(request.params.id);
       if (!store.find(id)) throw new ApiError(404, messages.unknownQuestion);

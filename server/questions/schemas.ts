@@ -1,4 +1,5 @@
 import Type from 'typebox';
+import { answerLetters, question } from '../../domain/records.ts';
 import { record } from '../exams/schemas.ts';
 
 // Each `title` names its field for people, with the article: errors.ts builds the French
@@ -10,23 +11,27 @@ export const categoryParams = Type.Object({
   category: Type.String({ maxLength: 100, title: 'la catégorie' }),
 });
 
-const text = (title: string, maxLength: number) => Type.String({ minLength: 1, maxLength, title });
+// The record the app sends, with the limits of what the bank takes; titled as the record is.
+const titleOf = (field: keyof typeof question.properties) =>
+  String((question.properties[field] as { title?: string }).title);
+const text = (field: keyof typeof question.properties, maxLength: number) =>
+  Type.String({ minLength: 1, maxLength, title: titleOf(field) });
 // The app's records may carry null for an option or a picture it does not have.
 const optionalText = (title: string, maxLength: number) =>
   Type.Optional(Type.Union([Type.String({ maxLength, title }), Type.Null({ title })], { title }));
 
 const fields = {
   // Given by the service; in an update, it must be the address's when sent.
-  id: Type.Optional(Type.Integer({ title: 'le numéro de la question' })),
-  intitule: text("l'intitulé", 1000),
-  reponseA: text('la réponse A', 300),
-  reponseB: text('la réponse B', 300),
-  reponseC: optionalText('la réponse C', 300),
-  reponseD: optionalText('la réponse D', 300),
-  reponseCorrecte: Type.Enum(['A', 'B', 'C', 'D'], { title: 'la bonne réponse' }),
-  description: text("l'explication", 2000),
+  id: Type.Optional(Type.Integer({ title: titleOf('id') })),
+  intitule: text('intitule', 1000),
+  reponseA: text('reponseA', 300),
+  reponseB: text('reponseB', 300),
+  reponseC: optionalText(titleOf('reponseC'), 300),
+  reponseD: optionalText(titleOf('reponseD'), 300),
+  reponseCorrecte: Type.Enum(answerLetters, { title: titleOf('reponseCorrecte') }),
+  description: text('description', 2000),
   // A picture's file name, as the image route serves it; uploads set it too.
-  photo: optionalText('la photo', 200),
+  photo: optionalText(titleOf('photo'), 200),
   // The rule the question rests on, such as "art. 12.3.1".
   article: optionalText("l'article", 200),
 };
@@ -44,3 +49,7 @@ export const saveBody = record({ ...fields, category });
 
 /** The same; a category, picture or article left out keeps its value, a null picture clears it. */
 export const updateBody = record({ ...fields, category: Type.Optional(category) });
+
+// Replies carry the record's fields and no other.
+export const createdReply = { 201: question };
+export const questionReply = { 200: question };

@@ -2,27 +2,18 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SITE_SETTINGS } from '../frame/site-settings';
-import { isRecord } from './exam-records';
+import { aiExplanation } from '../../../domain/record-schemas/ai-explanation.ts';
+import { studyPlan } from '../../../domain/record-schemas/study-plan.ts';
+import { Read, isRecord, readBy } from '../frame/reply-reader';
 
 /** The explanation written for one stored answer, shown as plain text. */
-export interface AiExplanation {
-  explanation: string;
-}
+export type AiExplanation = Read<typeof aiExplanation>;
 
 /** A category the learner should work on: how many of its questions they got right. */
-export interface WeakCategory {
-  category: string;
-  correct: number;
-  total: number;
-}
+export type WeakCategory = StudyPlan['weakCategories'][number];
 
-export interface StudyPlan {
-  planText: string;
-  /** In the order to show them. */
-  weakCategories: WeakCategory[];
-  /** Ids of lesson themes, in the order to show them. */
-  recommendedThemeIds: number[];
-}
+/** The lists are in the order to show them; the themes by the ids of the lesson themes. */
+export type StudyPlan = Read<typeof studyPlan>;
 
 /**
  * The two AI calls: the explanation of an answer and the study plan. Keeps nothing, never
@@ -48,36 +39,19 @@ export class AiService {
   }
 }
 
-// Replies are read field by field: an explanation that is not a text is no explanation at all,
-// and a weak category or a theme id the screen cannot show is left out of the plan.
-
-const count = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+// Replies are read by the records' schemas: an explanation that is not a text, or a blank
+// one, is no explanation at all, and a weak category or a theme id the screen cannot show is
+// left out of the plan.
 
 export function readExplanation(reply: unknown): AiExplanation {
-  const explanation = isRecord(reply) ? reply['explanation'] : undefined;
-  if (typeof explanation !== 'string' || explanation.trim() === '') {
-    throw new TypeError('La réponse ne contient pas d’explication');
-  }
-  return { explanation };
+  const read = readBy(aiExplanation, reply);
+  if (!read) throw new TypeError('La réponse ne contient pas d’explication');
+  return read;
 }
 
 /** Null when the service sent no plan at all. */
 export function readStudyPlan(reply: unknown): StudyPlan | null {
   if (reply === null) return null;
   if (!isRecord(reply)) throw new TypeError('La réponse n’est pas un programme d’étude');
-  const weak = Array.isArray(reply['weakCategories']) ? reply['weakCategories'] : [];
-  const themes = Array.isArray(reply['recommendedThemeIds']) ? reply['recommendedThemeIds'] : [];
-  return {
-    planText: typeof reply['planText'] === 'string' ? reply['planText'] : '',
-    weakCategories: weak.flatMap((entry: unknown) =>
-      isRecord(entry) &&
-      typeof entry['category'] === 'string' &&
-      count(entry['correct']) &&
-      count(entry['total'])
-        ? [{ category: entry['category'], correct: entry['correct'], total: entry['total'] }]
-        : [],
-    ),
-    recommendedThemeIds: themes.filter((id: unknown): id is number => Number.isInteger(id)),
-  };
+  return readBy(studyPlan, reply) as StudyPlan;
 }

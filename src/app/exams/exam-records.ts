@@ -1,24 +1,22 @@
 // The records the exam calls deliver and accept, and the rules every exam screen shares.
 import { freeTest } from '../../../domain/exam-rules.ts';
+import type { attemptAnswer } from '../../../domain/record-schemas/attempt-answer.ts';
+import { attempt } from '../../../domain/record-schemas/attempt.ts';
+import { question } from '../../../domain/record-schemas/question.ts';
+import type {
+  AttemptSubmission as Submission,
+  ResultEmail,
+  SubmittedAnswer as SentAnswer,
+} from '../../../domain/records.ts';
+import { Read, isRecord, readBy, readListBy } from '../frame/reply-reader';
+
+/** A question as the exam and training calls deliver it, read by its record schema. */
+export type Question = Read<typeof question>;
 
 /** An answer option; a question left unanswered holds null instead. */
-export type AnswerLetter = 'A' | 'B' | 'C' | 'D';
+export type AnswerLetter = (typeof answerLetters)[number];
 
-export const answerLetters: readonly AnswerLetter[] = ['A', 'B', 'C', 'D'];
-
-export interface Question {
-  id: number;
-  intitule: string;
-  reponseA: string;
-  reponseB: string;
-  /** Empty or null when the question has no option C. */
-  reponseC: string | null;
-  reponseD: string | null;
-  /** Null when the service sent anything but one of the four capital letters: it never matches. */
-  reponseCorrecte: AnswerLetter | null;
-  photo: string | null;
-  description: string;
-}
+export const answerLetters = question.properties.reponseCorrecte.enum;
 
 /** The answer chosen for each question of the set, by question id, or null. */
 export type AnswerSheet = ReadonlyMap<number, AnswerLetter | null>;
@@ -29,44 +27,19 @@ export interface TestResult {
   totalQuestions: number;
 }
 
-export interface SubmittedAnswer {
-  questionId: number;
-  givenAnswer: AnswerLetter | null;
-}
+export type SubmittedAnswer = SentAnswer;
 
-/** The body posted when a numbered exam ends; the fields in the order they are written. */
-export interface AttemptSubmission {
-  userId: number;
-  /** The moment the questions were asked for: 2026-03-01T09:30:00.000Z. */
-  startedAt: string;
-  /** Every question of the exam, ascending by id. */
-  answers: SubmittedAnswer[];
-  examenId: number;
-  totalQuestions: number;
-  /** Always 0: the service scores. */
-  score: number;
-}
+/** The body posted when a numbered exam ends: the app writes every field, in the record's order. */
+export type AttemptSubmission = Required<Submission>;
 
 /** A scored attempt as the service returns it; a number it did not send stays null. */
-export interface Attempt {
-  id: number | null;
-  examenName: string;
-  score: number | null;
-  totalQuestions: number | null;
-}
+export type Attempt = Read<typeof attempt>;
 
-export interface AttemptAnswer {
-  id: number;
-  givenAnswer: AnswerLetter | '' | null;
-  question: Question;
-}
+/** A stored answer; a given answer that is no letter, the empty text included, reads as null. */
+export type AttemptAnswer = Read<typeof attemptAnswer>;
 
 /** Asks the service to e-mail a test's result; the fields in the order they are written. */
-export interface ResultEmail {
-  email: string;
-  score: number;
-  total: number;
-}
+export type { ResultEmail };
 
 /** A sheet with a null entry for every question of the set. */
 export function emptySheet(questions: readonly Question[]): AnswerSheet {
@@ -144,57 +117,19 @@ export function getResultMessage(score: number, total: number): string {
   return 'À l’examen réel, il faut 35/40 pour réussir.\nCertaines erreurs sont éliminatoires.';
 }
 
-// Replies are read field by field: a text that is not a text shows as nothing, a question
-// without a numeric id cannot be answered or submitted and is left out.
-
-type Fields = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const optionalText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-export const integer = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isInteger(value) ? value : null;
-export const letter = (value: unknown): AnswerLetter | null =>
-  answerLetters.find((known) => known === value) ?? null;
-
-/** A list reply: null is an empty list; anything but a list fails, naming what it should hold. */
-export function readList(reply: unknown, what: string): unknown[] {
-  if (reply === null) return [];
-  if (!Array.isArray(reply)) throw new TypeError(`La réponse n’est pas une liste ${what}`);
-  return reply;
-}
+// Replies are read by the records' schemas: a text that is not a text shows as nothing, a
+// question without a whole-number id cannot be answered or submitted and is left out.
 
 export function readQuestion(value: unknown): Question | null {
-  if (!isRecord(value)) return null;
-  const id = integer(value['id']);
-  if (id === null) return null;
-  return {
-    id,
-    intitule: text(value['intitule']),
-    reponseA: text(value['reponseA']),
-    reponseB: text(value['reponseB']),
-    reponseC: optionalText(value['reponseC']),
-    reponseD: optionalText(value['reponseD']),
-    reponseCorrecte: letter(value['reponseCorrecte']),
-    photo: optionalText(value['photo']),
-    description: text(value['description']),
-  };
+  return readBy(question, value) ?? null;
 }
 
 /** A question-set reply: null is an empty set; anything but a list is not a set at all. */
 export function readQuestionSet(reply: unknown): Question[] {
-  return readList(reply, 'de questions')
-    .map(readQuestion)
-    .filter((question) => question !== null);
+  return readListBy(question, reply, 'de questions');
 }
 
+/** Whatever arrives is an attempt: what is not a record reads as one with nothing known. */
 export function readAttempt(reply: unknown): Attempt {
-  const fields = isRecord(reply) ? reply : {};
-  return {
-    id: integer(fields['id']),
-    examenName: text(fields['examenName']),
-    score: integer(fields['score']),
-    totalQuestions: integer(fields['totalQuestions']),
-  };
+  return readBy(attempt, isRecord(reply) ? reply : {}) as Attempt;
 }

@@ -1,38 +1,19 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { autoEcole } from '../../../domain/record-schemas/auto-ecole.ts';
+import { Read, readListBy } from '../frame/reply-reader';
 import { SITE_SETTINGS } from '../frame/site-settings';
 
 /** One driving school as the service lists it; the card shows the fields that are there. */
-export interface AutoEcole {
-  nom?: string;
-  adresse?: string;
-  codePostal?: string;
-  ville?: string;
-  telephone?: string;
-  email?: string;
-  siteWeb?: string;
-}
-
-const fields = ['nom', 'adresse', 'codePostal', 'ville', 'telephone', 'email', 'siteWeb'] as const;
+export type AutoEcole = Read<typeof autoEcole>;
 
 /**
- * A search reply read field by field: null is an empty list, anything but a list is a failure,
- * entries that are not records are left out and fields that are not texts are dropped.
+ * A search reply read by the record's schema: null is an empty list, anything but a list is a
+ * failure, entries that are not records are left out and fields that are not texts are dropped.
  */
 export function readAutoEcoles(reply: unknown): AutoEcole[] {
-  if (reply === null) return [];
-  if (!Array.isArray(reply)) throw new TypeError('La réponse n’est pas une liste d’auto-écoles');
-  return reply.flatMap((value: unknown) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
-    const record = value as Record<string, unknown>;
-    const school: AutoEcole = {};
-    for (const field of fields) {
-      const text = record[field];
-      if (typeof text === 'string') school[field] = text;
-    }
-    return [school];
-  });
+  return readListBy(autoEcole, reply, 'd’auto-écoles');
 }
 
 /** The driving-school search of the service. */

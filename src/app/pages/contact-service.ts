@@ -1,14 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import type { ContactMessage } from '../../../domain/records.ts';
 import { SITE_SETTINGS } from '../frame/site-settings';
 
 /** A message to the publisher, as the visitor typed it. */
-export interface ContactMessage {
-  name: string;
-  email: string;
-  message: string;
-}
+export type { ContactMessage };
 
 /** Hands the contact form's messages to the service. */
 @Injectable({ providedIn: 'root' })

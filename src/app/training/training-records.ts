@@ -1,16 +1,11 @@
 // The training records: the ten fixed categories, the activities the service files under them,
 // and the readers that turn the service's replies into them.
 import { categories } from '../../../domain/categories.ts';
-import {
-  Attempt,
-  AttemptAnswer,
-  integer,
-  isRecord,
-  letter,
-  readAttempt,
-  readList,
-  readQuestion,
-} from '../exams/exam-records';
+import { activity } from '../../../domain/record-schemas/activity.ts';
+import { attemptAnswer } from '../../../domain/record-schemas/attempt-answer.ts';
+import { attempt } from '../../../domain/record-schemas/attempt.ts';
+import { Attempt, AttemptAnswer } from '../exams/exam-records';
+import { Read, readListBy } from '../frame/reply-reader';
 
 export interface TrainingCategory {
   id: number;
@@ -21,10 +16,8 @@ export interface TrainingCategory {
   groupe: string;
 }
 
-export interface Activity {
-  id: number;
-  libelle: string;
-}
+/** A training activity of a category. */
+export type Activity = Read<typeof activity>;
 
 /** Each category's icon, by number. */
 const icons = ['📚', '🍺', '⚖️', '🚦', '🚗', '🛑', '🔄 ', '🚗 ➡️ 🚙', '⚡', '🚧'];
@@ -37,32 +30,20 @@ export const trainingCategories: readonly TrainingCategory[] = categories.map((c
   groupe: category.fr,
 }));
 
-// Replies are read field by field: a record the app cannot use is left out rather than shown
-// half-filled, and anything but a list is a failure for the caller to settle.
+// Replies are read by the records' schemas: a record the app cannot use (an activity or an
+// answer without a whole-number id, an answer without its question) is left out rather than
+// shown half-filled, and anything but a list is a failure for the caller to settle.
 
 export function readActivities(reply: unknown): Activity[] {
-  return readList(reply, 'd’activités').flatMap((value) => {
-    if (!isRecord(value)) return [];
-    const id = integer(value['id']);
-    if (id === null) return [];
-    const libelle = typeof value['libelle'] === 'string' ? value['libelle'] : '';
-    return [{ id, libelle }];
-  });
+  return readListBy(activity, reply, 'd’activités');
 }
 
 export function readAttempts(reply: unknown): Attempt[] {
-  return readList(reply, 'de tentatives').filter(isRecord).map(readAttempt);
+  return readListBy(attempt, reply, 'de tentatives');
 }
 
 export function readAttemptAnswers(reply: unknown): AttemptAnswer[] {
-  return readList(reply, 'de réponses').flatMap((value) => {
-    if (!isRecord(value)) return [];
-    const id = integer(value['id']);
-    if (id === null) return [];
-    const question = readQuestion(value['question']);
-    if (!question) return [];
-    return [{ id, givenAnswer: letter(value['givenAnswer']), question }];
-  });
+  return readListBy(attemptAnswer, reply, 'de réponses');
 }
 
 /**
