@@ -24,6 +24,12 @@ interface Stage {
 
 const reports = mkdtempSync(join(tmpdir(), 'korvane-test-'));
 const node = process.execPath; // the Node 24 that npm runs us with
+// The stand-in stage runs the same files as `npm run test:server`: the globs are read from there.
+const standInTestFiles = [
+  ...(JSON.parse(readFileSync('package.json', 'utf8')).scripts['test:server'] as string).matchAll(
+    /"([^"]+)"/g,
+  ),
+].map((match) => match[1]);
 const bin = (path: string) => join(process.cwd(), 'node_modules', path);
 
 /** A command whose only result is its exit code: one check. */
@@ -119,8 +125,7 @@ const stages: Stage[] = [
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tapReport}`,
-      'server/**/*.test.ts',
-      'scripts/**/*.test.ts',
+      ...standInTestFiles,
     ],
     count: () => countTap(tapReport),
   },
