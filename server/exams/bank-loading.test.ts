@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { TestContext } from 'node:test';
 import { buildTestApp, call, tempDir } from '../testing.ts';
-import { readBank } from './bank.ts';
+import { loadBank } from '../../content/bank.ts';
+import { ContentError } from '../../content/check.ts';
+import { loadSeries } from '../../content/series.ts';
 import { fixtureQuestions, writeBankFile, writeFixtureBank } from './testing.ts';
 import type { BankFileQuestion } from './testing.ts';
 
@@ -29,7 +31,7 @@ describe('reading the bank', () => {
     const dir = folder(t);
     writeFixtureBank(dir, 3);
     writeFileSync(join(dir, 'LISEZ-MOI.txt'), 'not a bank file');
-    const questions = readBank(dir);
+    const questions = loadBank(dir, loadSeries());
     assert.equal(questions.length, 30);
     assert.deepEqual(questions.slice(0, 4), [
       ...fixtureQuestions(1, 3).map((question) => ({ ...question, category: 1 })),
@@ -63,6 +65,18 @@ describe('reading the bank', () => {
       ],
       ['no explanation', (q) => ({ ...q, description: ' ' }), 'description is empty'],
       ['a missing field', ({ article: _, ...q }) => q, 'missing article'],
+      ['no article', (q) => ({ ...q, article: ' ' }), '"article" is empty'],
+      ['grave as a text', (q) => ({ ...q, grave: 'oui' }), '"grave" must be true or false'],
+      [
+        'a series of another category',
+        (q) => ({ ...q, series: 501 }),
+        '"series" must be the id of a series of category 6',
+      ],
+      [
+        'a series that does not exist',
+        (q) => ({ ...q, series: 699 }),
+        '"series" 699 is not a series of content/series',
+      ],
       [
         'a misspelt field',
         ({ reponseCorrecte, ...q }) => ({ ...q, reponseCorecte: reponseCorrecte }),
@@ -86,10 +100,10 @@ describe('reading the bank', () => {
     for (const [label, change, fault, id = 6002] of cases) {
       const dir = bankWith(folder(t), change);
       assert.throws(
-        () => readBank(dir),
+        () => loadBank(dir, loadSeries()),
         (error: Error) => {
-          assert.ok(error.message.startsWith(`The question bank in ${dir} is broken:`), label);
-          const line = `06-fixture.json, question ${id}: ${fault}`;
+          assert.ok(error instanceof ContentError, label);
+          const line = `${join(dir, '06-fixture.json')}: question ${id}: ${fault}`;
           assert.ok(error.message.includes(line), `${label}:\n${error.message}`);
           return true;
         },
@@ -110,12 +124,9 @@ describe('reading the bank', () => {
       questions: fixtureQuestions(1, 1),
     });
     assert.throws(
-      () => readBank(dir),
+      () => loadBank(dir),
       (error: Error) => {
-        const lines = error.message
-          .split('\n')
-          .slice(1)
-          .map((line) => line.trim());
+        const lines = error.message.split('\n').map((line) => line.replace(`${dir}/`, ''));
         assert.equal(lines.length, 4, error.message);
         assert.match(lines[0], /^03-fixture\.json: .*JSON/);
         assert.equal(
@@ -125,7 +136,7 @@ describe('reading the bank', () => {
         assert.equal(lines[2], '05-fixture.json: "category" must be a number from 1 to 10');
         assert.equal(
           lines[3],
-          '11-copie.json, question 1001: the id is already used in 01-fixture.json',
+          '11-copie.json: question 1001: the id is already used in 01-fixture.json',
         );
         return true;
       },
@@ -136,12 +147,12 @@ describe('reading the bank', () => {
     const broken = bankWith(folder(t), (q) => ({ ...q, reponseCorrecte: 'E' }));
     await assert.rejects(
       buildTestApp({ env: { KORVANE_BANK_DIR: broken } }),
-      /06-fixture\.json, question 6002: reponseCorrecte must be/,
+      /06-fixture\.json: question 6002: reponseCorrecte must be/,
     );
     const missing = join(folder(t), 'nowhere');
     await assert.rejects(
       buildTestApp({ env: { KORVANE_BANK_DIR: missing } }),
-      new RegExp(`The question bank folder ${missing} cannot be read`),
+      new RegExp(`${missing}: the folder cannot be read`),
     );
   });
 });

@@ -6,15 +6,16 @@ import { useAccountsApp } from '../auth/testing.ts';
 import type { AccountsApp } from '../auth/testing.ts';
 import type { Environment } from '../settings.ts';
 import { tempDir } from '../testing.ts';
+import type { BankFileQuestion } from '../../content/bank.ts';
 import { categoryNames, letters } from './bank.ts';
-import type { BankQuestion } from './bank.ts';
 
-export type BankFileQuestion = Omit<BankQuestion, 'category'>;
+export type { BankFileQuestion };
 
 /**
  * `perCategory` questions in each of the ten categories, ids from category × 1000 + 1. They
  * cycle through two, three and four options, with the correct letter moving across them, and
- * some carry a picture: enough to tell the options, letters and fields apart.
+ * some carry a picture: enough to tell the options, letters and fields apart. All are in the first
+ * series of their category, and every third is marked grave.
  */
 export function fixtureQuestions(category: number, perCategory: number): BankFileQuestion[] {
   return Array.from({ length: perCategory }, (_, index) => {
@@ -32,6 +33,8 @@ export function fixtureQuestions(category: number, perCategory: number): BankFil
       photo: photos[index % photos.length],
       description: `La réponse de ${id} est juste (art. ${category}.${index + 1}).`,
       article: `art. ${category}.${index + 1}`,
+      grave: index % 3 === 2,
+      series: category * 100 + 1,
     };
   });
 }
