@@ -7,7 +7,7 @@ import { buildTestApp, call, tempDir } from '../testing.ts';
 import { loadBank } from '../../content/bank.ts';
 import { ContentError } from '../../content/check.ts';
 import { loadSeries } from '../../content/series.ts';
-import { fixtureQuestions, writeBankFile, writeFixtureBank } from './testing.ts';
+import { fixtureQuestions, seriesOf, writeBankFile, writeFixtureBank } from './testing.ts';
 import type { BankFileQuestion } from './testing.ts';
 
 function folder(t: TestContext): string {
@@ -34,8 +34,13 @@ describe('reading the bank', () => {
     const questions = loadBank(dir, loadSeries());
     assert.equal(questions.length, 30);
     assert.deepEqual(questions.slice(0, 4), [
-      ...fixtureQuestions(1, 3).map((question) => ({ ...question, category: 1 })),
-      { ...fixtureQuestions(2, 1)[0], category: 2 },
+      ...fixtureQuestions(1, 3).map((question) => ({
+        ...question,
+        grave: false,
+        series: seriesOf(question.id, 1),
+        category: 1,
+      })),
+      { ...fixtureQuestions(2, 1)[0], grave: false, series: seriesOf(2001, 2), category: 2 },
     ]);
   });
 
@@ -121,7 +126,7 @@ describe('reading the bank', () => {
     writeBankFile(dir, '11-copie.json', {
       category: 1,
       name: 'Définitions & règles générales',
-      questions: fixtureQuestions(1, 1),
+      questions: fixtureQuestions(1, 1).map((q) => ({ ...q, grave: false, series: 101 })),
     });
     assert.throws(
       () => loadBank(dir),
