@@ -227,3 +227,46 @@ describe('bringing the bank into the database at start-up', () => {
     assert.equal(back?.retired, 0);
   });
 });
+
+describe('the grave mark and the series in the database', () => {
+  test('follow the files; a question the calls made theirs keeps its grave mark, not its series', async (t) => {
+    const dataDir = folder(t);
+    const bankDir = join(folder(t), 'bank');
+    const write = (grave: boolean, series: number) =>
+      writeFixtureBank(bankDir, 4, (category, questions) =>
+        category === 6
+          ? questions.map((q) => (q.id === 6002 || q.id === 6003 ? { ...q, grave, series } : q))
+          : questions,
+      );
+    const rows = async () => {
+      const running = await buildTestApp({ dataDir, env: { KORVANE_BANK_DIR: bankDir } });
+      try {
+        return running.app.db.all<{ id: number; grave: number; series: number }>(
+          'SELECT id, grave, series FROM questions WHERE id IN (6002, 6003) ORDER BY id',
+        );
+      } finally {
+        await running.close();
+      }
+    };
+    write(true, 602);
+    assert.deepEqual(
+      (await rows()).map((row) => ({ ...row })),
+      [
+        { id: 6002, grave: 1, series: 602 },
+        { id: 6003, grave: 1, series: 602 },
+      ],
+    );
+    // 6003 is rewritten through the questions calls: its texts and mark are theirs from then on.
+    const running = await buildTestApp({ dataDir, env: { KORVANE_BANK_DIR: bankDir } });
+    running.app.db.run("UPDATE questions SET origin = 'api' WHERE id = 6003");
+    await running.close();
+    write(false, 603);
+    assert.deepEqual(
+      (await rows()).map((row) => ({ ...row })),
+      [
+        { id: 6002, grave: 0, series: 603 },
+        { id: 6003, grave: 1, series: 603 },
+      ],
+    );
+  });
+});
