@@ -266,7 +266,7 @@ describe('settings', () => {
       imagesDir: join(root, 'server/images'),
       signPicturesDir: join(root, 'public/assets/panels/recap'),
       scenesDir: join(root, 'server/images/scenes'),
-      bankDir: join(root, 'server/exams/bank'),
+      bankDir: join(root, 'content/bank/fr'),
       tokenTtl: 86400,
       ai: undefined,
       downloadsDir: join(root, 'data', 'downloads'),

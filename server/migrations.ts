@@ -155,6 +155,16 @@ export const migrations: Migration[] = [
       ) STRICT;
     `,
   },
+  {
+    id: 7,
+    name: 'grave faults and series of the bank questions',
+    // A question made through the questions calls is in no series and is not marked grave.
+    up: `
+      ALTER TABLE questions ADD COLUMN grave INTEGER NOT NULL DEFAULT 0 CHECK (grave IN (0, 1));
+      ALTER TABLE questions ADD COLUMN series INTEGER;
+      CREATE INDEX questions_by_series ON questions (series, id) WHERE retired = 0;
+    `,
+  },
 ];
 
 export function migrate(db: Database, list: Migration[]): void {

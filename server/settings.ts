@@ -16,7 +16,7 @@ export interface Settings {
   signPicturesDir: string;
   /** Our drawn situation scenes, "scene-*.svg", served under /api/images/. */
   scenesDir: string;
-  /** The question bank's data files, loaded into the database at start-up. */
+  /** The question bank's French files, loaded into the database at start-up; the Dutch beside. */
   bankDir: string;
   /** Lifetime of a sign-in token, in seconds. */
   tokenTtl: number;
@@ -62,7 +62,7 @@ export function readSettings(env: Environment = process.env): Settings {
     imagesDir: path('KORVANE_IMAGES_DIR', 'server/images'),
     signPicturesDir: path('KORVANE_SIGN_PICTURES_DIR', 'public/assets/panels/recap'),
     scenesDir: path('KORVANE_SCENES_DIR', 'server/images/scenes'),
-    bankDir: path('KORVANE_BANK_DIR', 'server/exams/bank'),
+    bankDir: path('KORVANE_BANK_DIR', 'content/bank/fr'),
     tokenTtl: integer('KORVANE_TOKEN_TTL', value('KORVANE_TOKEN_TTL'), 86400, 1, 10 * 365 * 86400),
     ai: aiSettings(value),
     downloadsDir: path('KORVANE_DOWNLOADS_DIR', join(dataDir, 'downloads')),

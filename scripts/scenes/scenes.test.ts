@@ -110,7 +110,7 @@ describe('scene pictures', () => {
   });
 
   it('are each shown by a question of the bank', () => {
-    const bankDir = join(root, 'server', 'exams', 'bank');
+    const bankDir = join(root, 'content', 'bank', 'fr');
     const photos = new Set(
       readdirSync(bankDir)
         .filter((file) => file.endsWith('.json'))

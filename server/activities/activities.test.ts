@@ -1,15 +1,19 @@
-// The training activities, on the real question bank: the series are written against its ids.
+// The training activities, on the real question bank: each question names its series.
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
+import { loadBank } from '../../content/bank.ts';
+import { categoryOfSeries, loadSeries } from '../../content/series.ts';
 import { categoryNames } from '../exams/bank.ts';
 import { buildTestApp, call, tempDir } from '../testing.ts';
 import type { Reply, TestApp } from '../testing.ts';
 import { messages } from './routes.ts';
-import { seriesByCategory } from './series.ts';
 
-const bankDir = fileURLToPath(new URL('../exams/bank/', import.meta.url));
+const bankDir = fileURLToPath(new URL('../../content/bank/fr/', import.meta.url));
+const series = loadSeries();
+const bank = loadBank();
+const seriesOf = (category: number) => series.filter(({ id }) => categoryOfSeries(id) === category);
 const dataDir = tempDir();
 const start = () => buildTestApp({ dataDir, env: { KORVANE_BANK_DIR: bankDir } });
 
@@ -51,7 +55,7 @@ describe('the activities of a category', () => {
         activities.map((activity) => Object.keys(activity)),
         activities.map(() => ['id', 'libelle']),
       );
-      assert.equal(activities.length, seriesByCategory[index].length, name);
+      assert.equal(activities.length, seriesOf(index + 1).length, name);
       const titles = activities.map((activity) => activity.libelle.trim());
       assert.ok(
         titles.every((title) => title.length > 0),
@@ -71,7 +75,7 @@ describe('the activities of a category', () => {
       const twice = asked.filter((id, i) => asked.indexOf(id) !== i);
       assert.deepEqual(twice, [], `${name}: questions in two series`);
       const left = inCategory.map((q) => q.id).filter((id) => !asked.includes(id));
-      assert.deepEqual(left, [], `${name}: questions in no series of server/activities/series.ts`);
+      assert.deepEqual(left, [], `${name}: questions in no series of content/series`);
       assert.equal(asked.length, inCategory.length, name);
     }
   });
@@ -89,7 +93,7 @@ describe('the activities of a category', () => {
       const ids = bodyOf<Activity[]>(await get(`/activite/category/${path}`)).map((a) => a.id);
       assert.deepEqual(
         ids,
-        seriesByCategory[category - 1].map((series) => series.id),
+        seriesOf(category).map(({ id }) => id),
         path,
       );
     }
@@ -113,8 +117,11 @@ describe('the activities of a category', () => {
     const first = await snapshot(running.app);
     assert.deepEqual(
       first.map(({ id, questions }) => ({ id, questions })),
-      seriesByCategory.flat().map(({ id, questions }) => ({ id, questions: [...questions] })),
-      'each series is asked in the order it lists',
+      series.map(({ id }) => ({
+        id,
+        questions: bank.filter((question) => question.series === id).map((question) => question.id),
+      })),
+      'each series is asked in the order of the bank, by id',
     );
     const again = await start();
     try {

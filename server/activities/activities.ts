@@ -1,7 +1,7 @@
+import { categoryOfSeries, loadSeries } from '../../content/series.ts';
+import type { Series } from '../../content/series.ts';
 import type { BankQuestion } from '../exams/bank.ts';
 import type { QuestionsStore } from '../questions/questions-store.ts';
-import { seriesByCategory } from './series.ts';
-import type { Series } from './series.ts';
 
 /** A training activity as the app lists it. */
 export interface Activity {
@@ -9,22 +9,31 @@ export interface Activity {
   libelle: string;
 }
 
-const byId = new Map(
-  seriesByCategory.flatMap((list, index) =>
-    list.map((series) => [series.id, { series, category: index + 1 }] as const),
-  ),
-);
+let shipped: readonly Series[] | undefined;
+
+/** The series of content/series, read once: the exam calls have checked them at start-up. */
+export function shippedSeries(): readonly Series[] {
+  return (shipped ??= loadSeries());
+}
 
 /** The activities of a category that still hold a question in service, in their order. */
-export function activitiesOf(store: QuestionsStore, category: number): Activity[] {
-  const inService = store.idsOf(category);
-  return seriesByCategory[category - 1]
-    .filter((series) => series.questions.some((id) => inService.has(id)))
-    .map(({ id, libelle }: Series) => ({ id, libelle }));
+export function activitiesOf(
+  store: QuestionsStore,
+  category: number,
+  series: readonly Series[] = shippedSeries(),
+): Activity[] {
+  const inService = store.seriesInService(category);
+  return series
+    .filter(({ id }) => categoryOfSeries(id) === category && inService.has(id))
+    .map(({ id, libelle }) => ({ id, libelle }));
 }
 
 /** An activity's questions in service, in the order to ask them; undefined for an unknown id. */
-export function questionsOfActivity(store: QuestionsStore, id: number): BankQuestion[] | undefined {
-  const found = byId.get(id);
-  return found && store.inOrder(found.series.questions, found.category);
+export function questionsOfActivity(
+  store: QuestionsStore,
+  id: number,
+  series: readonly Series[] = shippedSeries(),
+): BankQuestion[] | undefined {
+  const found = series.find((one) => one.id === id);
+  return found && store.inSeries(found.id, categoryOfSeries(found.id)!);
 }

@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { TestContext } from 'node:test';
 import { buildTestApp, call, tempDir } from '../testing.ts';
-import { readBank } from './bank.ts';
-import { fixtureQuestions, writeBankFile, writeFixtureBank } from './testing.ts';
+import { loadBank } from '../../content/bank.ts';
+import { ContentError } from '../../content/check.ts';
+import { loadSeries } from '../../content/series.ts';
+import { fixtureQuestions, seriesOf, writeBankFile, writeFixtureBank } from './testing.ts';
 import type { BankFileQuestion } from './testing.ts';
 
 function folder(t: TestContext): string {
@@ -29,11 +31,16 @@ describe('reading the bank', () => {
     const dir = folder(t);
     writeFixtureBank(dir, 3);
     writeFileSync(join(dir, 'LISEZ-MOI.txt'), 'not a bank file');
-    const questions = readBank(dir);
+    const questions = loadBank(dir, loadSeries());
     assert.equal(questions.length, 30);
     assert.deepEqual(questions.slice(0, 4), [
-      ...fixtureQuestions(1, 3).map((question) => ({ ...question, category: 1 })),
-      { ...fixtureQuestions(2, 1)[0], category: 2 },
+      ...fixtureQuestions(1, 3).map((question) => ({
+        ...question,
+        grave: false,
+        series: seriesOf(question.id, 1),
+        category: 1,
+      })),
+      { ...fixtureQuestions(2, 1)[0], grave: false, series: seriesOf(2001, 2), category: 2 },
     ]);
   });
 
@@ -63,6 +70,18 @@ describe('reading the bank', () => {
       ],
       ['no explanation', (q) => ({ ...q, description: ' ' }), 'description is empty'],
       ['a missing field', ({ article: _, ...q }) => q, 'missing article'],
+      ['no article', (q) => ({ ...q, article: ' ' }), '"article" is empty'],
+      ['grave as a text', (q) => ({ ...q, grave: 'oui' }), '"grave" must be true or false'],
+      [
+        'a series of another category',
+        (q) => ({ ...q, series: 501 }),
+        '"series" must be the id of a series of category 6',
+      ],
+      [
+        'a series that does not exist',
+        (q) => ({ ...q, series: 699 }),
+        '"series" 699 is not a series of content/series',
+      ],
       [
         'a misspelt field',
         ({ reponseCorrecte, ...q }) => ({ ...q, reponseCorecte: reponseCorrecte }),
@@ -86,10 +105,10 @@ describe('reading the bank', () => {
     for (const [label, change, fault, id = 6002] of cases) {
       const dir = bankWith(folder(t), change);
       assert.throws(
-        () => readBank(dir),
+        () => loadBank(dir, loadSeries()),
         (error: Error) => {
-          assert.ok(error.message.startsWith(`The question bank in ${dir} is broken:`), label);
-          const line = `06-fixture.json, question ${id}: ${fault}`;
+          assert.ok(error instanceof ContentError, label);
+          const line = `${join(dir, '06-fixture.json')}: question ${id}: ${fault}`;
           assert.ok(error.message.includes(line), `${label}:\n${error.message}`);
           return true;
         },
@@ -107,15 +126,12 @@ describe('reading the bank', () => {
     writeBankFile(dir, '11-copie.json', {
       category: 1,
       name: 'Définitions & règles générales',
-      questions: fixtureQuestions(1, 1),
+      questions: fixtureQuestions(1, 1).map((q) => ({ ...q, grave: false, series: 101 })),
     });
     assert.throws(
-      () => readBank(dir),
+      () => loadBank(dir),
       (error: Error) => {
-        const lines = error.message
-          .split('\n')
-          .slice(1)
-          .map((line) => line.trim());
+        const lines = error.message.split('\n').map((line) => line.replace(`${dir}/`, ''));
         assert.equal(lines.length, 4, error.message);
         assert.match(lines[0], /^03-fixture\.json: .*JSON/);
         assert.equal(
@@ -125,7 +141,7 @@ describe('reading the bank', () => {
         assert.equal(lines[2], '05-fixture.json: "category" must be a number from 1 to 10');
         assert.equal(
           lines[3],
-          '11-copie.json, question 1001: the id is already used in 01-fixture.json',
+          '11-copie.json: question 1001: the id is already used in 01-fixture.json',
         );
         return true;
       },
@@ -136,12 +152,12 @@ describe('reading the bank', () => {
     const broken = bankWith(folder(t), (q) => ({ ...q, reponseCorrecte: 'E' }));
     await assert.rejects(
       buildTestApp({ env: { KORVANE_BANK_DIR: broken } }),
-      /06-fixture\.json, question 6002: reponseCorrecte must be/,
+      /06-fixture\.json: question 6002: reponseCorrecte must be/,
     );
     const missing = join(folder(t), 'nowhere');
     await assert.rejects(
       buildTestApp({ env: { KORVANE_BANK_DIR: missing } }),
-      new RegExp(`The question bank folder ${missing} cannot be read`),
+      new RegExp(`${missing}: the folder cannot be read`),
     );
   });
 });
@@ -209,5 +225,48 @@ describe('bringing the bank into the database at start-up', () => {
       'SELECT retired FROM questions WHERE id = 6001',
     );
     assert.equal(back?.retired, 0);
+  });
+});
+
+describe('the grave mark and the series in the database', () => {
+  test('follow the files; a question the calls made theirs keeps its grave mark, not its series', async (t) => {
+    const dataDir = folder(t);
+    const bankDir = join(folder(t), 'bank');
+    const write = (grave: boolean, series: number) =>
+      writeFixtureBank(bankDir, 4, (category, questions) =>
+        category === 6
+          ? questions.map((q) => (q.id === 6002 || q.id === 6003 ? { ...q, grave, series } : q))
+          : questions,
+      );
+    const rows = async () => {
+      const running = await buildTestApp({ dataDir, env: { KORVANE_BANK_DIR: bankDir } });
+      try {
+        return running.app.db.all<{ id: number; grave: number; series: number }>(
+          'SELECT id, grave, series FROM questions WHERE id IN (6002, 6003) ORDER BY id',
+        );
+      } finally {
+        await running.close();
+      }
+    };
+    write(true, 602);
+    assert.deepEqual(
+      (await rows()).map((row) => ({ ...row })),
+      [
+        { id: 6002, grave: 1, series: 602 },
+        { id: 6003, grave: 1, series: 602 },
+      ],
+    );
+    // 6003 is rewritten through the questions calls: its texts and mark are theirs from then on.
+    const running = await buildTestApp({ dataDir, env: { KORVANE_BANK_DIR: bankDir } });
+    running.app.db.run("UPDATE questions SET origin = 'api' WHERE id = 6003");
+    await running.close();
+    write(false, 603);
+    assert.deepEqual(
+      (await rows()).map((row) => ({ ...row })),
+      [
+        { id: 6002, grave: 0, series: 603 },
+        { id: 6003, grave: 1, series: 603 },
+      ],
+    );
   });
 });

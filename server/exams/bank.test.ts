@@ -5,10 +5,12 @@ import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
 import { useAccountsApp } from '../auth/testing.ts';
 import { call } from '../testing.ts';
-import { categoryNames, letters, readBank } from './bank.ts';
-import type { BankQuestion } from './bank.ts';
+import { loadBank } from '../../content/bank.ts';
+import type { LoadedQuestion } from '../../content/bank.ts';
+import { categoryNames, letters } from './bank.ts';
 
-const bankDir = new URL('bank/', import.meta.url);
+type BankQuestion = LoadedQuestion;
+const bankDir = new URL('../../content/bank/fr/', import.meta.url);
 const signPictures = new URL('../../public/assets/panels/recap/', import.meta.url);
 const scenes = new URL('../images/scenes/', import.meta.url);
 // Their reference rows are marked doubtful: no question may rest on them.
@@ -16,7 +18,7 @@ const doubtfulSigns = ['B13', 'C47', 'D9b', 'F8', 'F59'];
 
 let loaded: BankQuestion[] | undefined;
 /** The bank, read once; a broken one fails each test with the loader's list of faults. */
-const bank = () => (loaded ??= readBank(fileURLToPath(bankDir)));
+const bank = () => (loaded ??= loadBank(fileURLToPath(bankDir)));
 const optionCount = (q: BankQuestion) =>
   [q.reponseA, q.reponseB, q.reponseC, q.reponseD].filter(Boolean).length;
 

@@ -1,4 +1,5 @@
 import type { Database } from '../db.ts';
+import type { LoadedQuestion } from '../../content/bank.ts';
 import type { AnswerLetter, BankQuestion } from './bank.ts';
 
 export interface QuestionRow {
@@ -13,6 +14,8 @@ export interface QuestionRow {
   photo: string;
   description: string;
   article: string;
+  grave: 0 | 1;
+  series: number | null;
 }
 
 /** A row of the questions table as the rest of the service sees it. */
@@ -75,37 +78,43 @@ export function examsStore(db: Database) {
     /**
      * Brings the questions table in line with the bank: new questions are added, changed ones
      * rewritten, and those gone from the bank deleted, or retired while an attempt refers to them.
-     * Rows written through the questions calls (origin 'api') are left alone.
+     * Rows written through the questions calls (origin 'api') keep their texts, but not their
+     * series: a bank question stays in the series the files give it, whoever rewrote it.
      */
-    syncQuestions(bank: BankQuestion[]): void {
+    syncQuestions(bank: readonly LoadedQuestion[]): void {
       db.transaction(() => {
         const kept = new Set<number>();
         for (const question of bank) {
           kept.add(question.id);
           db.run(
             `INSERT INTO questions (id, category, intitule, reponse_a, reponse_b, reponse_c,
-               reponse_d, reponse_correcte, photo, description, article, retired)
+               reponse_d, reponse_correcte, photo, description, article, grave, series, retired)
              VALUES (:id, :category, :intitule, :reponseA, :reponseB, :reponseC, :reponseD,
-               :reponseCorrecte, :photo, :description, :article, 0)
+               :reponseCorrecte, :photo, :description, :article, :grave, :series, 0)
              ON CONFLICT (id) DO UPDATE SET
                category = excluded.category, intitule = excluded.intitule,
                reponse_a = excluded.reponse_a, reponse_b = excluded.reponse_b,
                reponse_c = excluded.reponse_c, reponse_d = excluded.reponse_d,
                reponse_correcte = excluded.reponse_correcte, photo = excluded.photo,
-               description = excluded.description, article = excluded.article, retired = 0
+               description = excluded.description, article = excluded.article,
+               grave = excluded.grave, retired = 0
              -- Unchanged questions are left as they are: a start rewrites nothing. Nor does it
              -- touch one that the questions calls have made theirs.
              WHERE questions.origin = 'bank'
                AND (questions.category, questions.intitule, questions.reponse_a,
                  questions.reponse_b, questions.reponse_c, questions.reponse_d,
                  questions.reponse_correcte, questions.photo, questions.description,
-                 questions.article, questions.retired)
+                 questions.article, questions.grave, questions.retired)
                IS NOT (excluded.category, excluded.intitule, excluded.reponse_a,
                  excluded.reponse_b, excluded.reponse_c, excluded.reponse_d,
                  excluded.reponse_correcte, excluded.photo, excluded.description,
-                 excluded.article, 0)`,
-            { ...question },
+                 excluded.article, excluded.grave, 0)`,
+            { ...question, grave: question.grave ? 1 : 0 },
           );
+          db.run('UPDATE questions SET series = :series WHERE id = :id AND series IS NOT :series', {
+            id: question.id,
+            series: question.series,
+          });
         }
         const gone = db
           .all<{ id: number }>("SELECT id FROM questions WHERE retired = 0 AND origin = 'bank'")

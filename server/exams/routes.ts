@@ -5,7 +5,9 @@ import { emailKey } from '../auth/users-store.ts';
 import { questionsStore } from '../questions/questions-store.ts';
 import { ApiError } from '../errors.ts';
 import type { Rule } from '../limits.ts';
-import { findCategory, readBank } from './bank.ts';
+import { loadBank } from '../../content/bank.ts';
+import { loadSeries } from '../../content/series.ts';
+import { findCategory } from './bank.ts';
 import type { AnswerLetter } from './bank.ts';
 import { attemptRecordOf, examsStore } from './exams-store.ts';
 import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
@@ -51,7 +53,7 @@ export const examName = (n: number) => `Examen blanc n° ${n}`;
 const exams: FastifyPluginAsyncTypebox = async (app) => {
   const { limits, outbox, now } = app;
   const store = examsStore(app.db);
-  store.syncQuestions(readBank(app.settings.bankDir));
+  store.syncQuestions(loadBank(app.settings.bankDir, loadSeries()));
   // Mock exams stay as dealt at start-up: an exam in progress is scored against the questions it
   // was given. The random draws follow every change made through the questions calls at once.
   const questions = questionsStore(app.db);

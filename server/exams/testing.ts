@@ -6,10 +6,12 @@ import { useAccountsApp } from '../auth/testing.ts';
 import type { AccountsApp } from '../auth/testing.ts';
 import type { Environment } from '../settings.ts';
 import { tempDir } from '../testing.ts';
+import { loadBank } from '../../content/bank.ts';
+import type { BankFileQuestion as FileQuestion } from '../../content/bank.ts';
 import { categoryNames, letters } from './bank.ts';
-import type { BankQuestion } from './bank.ts';
 
-export type BankFileQuestion = Omit<BankQuestion, 'category'>;
+/** A question of a fixture bank, as the tests see it; the files add its grave mark and series. */
+export type BankFileQuestion = Omit<FileQuestion, 'grave' | 'series'> & Partial<FileQuestion>;
 
 /**
  * `perCategory` questions in each of the ten categories, ids from category × 1000 + 1. They
@@ -45,13 +47,27 @@ export function writeFixtureBank(
   mkdirSync(dir, { recursive: true });
   categoryNames.forEach((name, index) => {
     const category = index + 1;
-    const questions = edit(category, fixtureQuestions(category, perCategory));
+    // None grave, each in the series the shipped bank gives its id (as the activities calls
+    // have always grouped the ids), unless `edit` says otherwise.
+    const questions = edit(category, fixtureQuestions(category, perCategory)).map((question) =>
+      typeof question === 'object' && question !== null
+        ? { grave: false, series: seriesOf(question.id, category), ...question }
+        : question,
+    );
     writeBankFile(dir, `${String(category).padStart(2, '0')}-fixture.json`, {
       category,
       name,
       questions,
     });
   });
+}
+
+let shipped: Map<number, number> | undefined;
+
+/** The series the shipped bank puts an id in; else the first of the category. */
+export function seriesOf(id: number, category: number): number {
+  shipped ??= new Map(loadBank().map((question) => [question.id, question.series]));
+  return shipped.get(id) ?? category * 100 + 1;
 }
 
 export function writeBankFile(dir: string, file: string, data: unknown): void {

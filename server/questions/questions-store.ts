@@ -36,26 +36,30 @@ export function questionsStore(db: Database) {
       return rows.map(fromRow);
     },
 
-    /** Those of `ids` in service in `category`, in the order of `ids`. */
-    inOrder(ids: readonly number[], category: number): BankQuestion[] {
-      const rows = db.all<QuestionRow>(
-        `SELECT questions.* FROM json_each(?) AS wanted
-         JOIN questions ON questions.id = wanted.value
-         WHERE questions.retired = 0 AND questions.category = ?
-         ORDER BY wanted.key`,
-        [JSON.stringify(ids), category],
-      );
-      return rows.map(fromRow);
+    /**
+     * The questions in service of a series, in the order to ask them: by id, which is the order
+     * of the bank's files and the order each series has always listed its questions in. Only
+     * those still of the series' category: one moved elsewhere by the questions calls leaves it.
+     */
+    inSeries(series: number, category: number): BankQuestion[] {
+      return db
+        .all<QuestionRow>(
+          `SELECT * FROM questions WHERE retired = 0 AND series = ? AND category = ? ORDER BY id`,
+          [series, category],
+        )
+        .map(fromRow);
     },
 
-    /** Ids of the questions in service in `category`. */
-    idsOf(category: number): Set<number> {
+    /** Ids of the series of `category` that hold a question in service. */
+    seriesInService(category: number): Set<number> {
       return new Set(
         db
-          .all<{
-            id: number;
-          }>('SELECT id FROM questions WHERE retired = 0 AND category = ?', [category])
-          .map(({ id }) => id),
+          .all<{ series: number }>(
+            `SELECT DISTINCT series FROM questions
+             WHERE retired = 0 AND category = ? AND series IS NOT NULL`,
+            [category],
+          )
+          .map(({ series }) => series),
       );
     },
 
