@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { CourseBlock, CourseChapter, CourseDocument } from './course-document';
 
-// The two shipped course documents, as they stand in public/assets/ (tests run from the root).
+// The two shipped course documents, as they stand in content/course/fr/ (tests run from the root).
 // Each check gathers every fault it finds, named by file and chapter, so one run lists them all.
 
 interface Shipped {
@@ -12,7 +12,7 @@ interface Shipped {
 }
 
 function read(file: string): Shipped {
-  const raw = readFileSync(`public/assets/${file}`, 'utf8');
+  const raw = readFileSync(`content/course/fr/${file}`, 'utf8');
   return { file, raw, course: JSON.parse(raw) as CourseDocument };
 }
 
