@@ -73,7 +73,8 @@ const themeSchema = Type.Object(
   { additionalProperties: false },
 );
 
-type ThemeBody = Static<typeof themeSchema>;
+/** A lesson as its file holds it: the title is in titles.json. */
+export type ThemeBody = Static<typeof themeSchema>;
 export type LessonTheme = ThemeBody & { title: string };
 export type Lessons = Record<Language, LessonTheme[]>;
 
