@@ -5,7 +5,7 @@ import { siteSettings } from '../src/app/frame/site-values.ts';
 import { expect, expectHead, fetchRaw, pageWidth, test, uniqueEmail } from './helpers.ts';
 
 const course = JSON.parse(
-  readFileSync('public/assets/cours-complet-detaille.json', 'utf8'),
+  readFileSync('content/course/fr/cours-complet-detaille.json', 'utf8'),
 ) as CourseDocument;
 const part6 = course.parties.find((part) => part.id === 6)!;
 const site = siteSettings.siteConfig.siteUrl;

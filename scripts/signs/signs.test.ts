@@ -3,11 +3,14 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { codeForm, renderSign, signFiles, type SignEntry } from './render.ts';
-import { lessonThemes } from '../../src/app/course/lesson-themes.ts';
-import { roadSignCategories } from '../../src/app/course/road-signs.ts';
+import { loadLessons } from '../../content/lessons.ts';
+import { loadSigns } from '../../content/signs.ts';
 import { lessonPictures, signs } from './signs.ts';
 
 const publicDir = join(import.meta.dirname, '..', '..', 'public');
+const lessonThemes = loadLessons().fr;
+// In display order: a category's signs together, the categories in order.
+const catalogue = loadSigns().fr.signs;
 
 describe('sign pictures', () => {
   it('are self-contained, titled, small SVG documents', () => {
@@ -58,13 +61,13 @@ describe('sign pictures', () => {
   it('draw every catalogue sign, in catalogue order', () => {
     assert.deepEqual(
       signs.map((s) => s.code),
-      roadSignCategories.flatMap((category) => category.signs.map((sign) => sign.code)),
+      catalogue.map((sign) => sign.code),
     );
   });
 
   it('give every picture the catalogue and the lessons show a file under public/', () => {
     const shown = [
-      ...roadSignCategories.flatMap((category) => category.signs.map((sign) => sign.image)),
+      ...catalogue.map((sign) => sign.image),
       ...lessonThemes.flatMap((theme) => (theme.roadSigns ?? []).map((sign) => sign.image)),
     ];
     assert.ok(shown.length > 122);

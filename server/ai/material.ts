@@ -1,8 +1,8 @@
 // What the writers write from: the question material of one answer, and the figures of one
 // user's answers. Both writers get exactly this and nothing else, so that nothing personal
 // (address, name, user, attempt or answer id) can reach a model.
-import { lessonThemes } from '../../src/app/course/lesson-themes.ts';
-import type { LessonTheme } from '../../src/app/course/lesson-themes.ts';
+import { readLessons } from '../../content/lessons.ts';
+import type { LessonTheme } from '../../content/lessons.ts';
 import type { CategoryResult, ExamResult, ReviewedAnswer } from '../attempts/attempts-store.ts';
 import { categoryNames, letters } from '../exams/bank.ts';
 import type { AnswerLetter } from '../exams/bank.ts';
@@ -78,6 +78,9 @@ export interface PlanMaterial {
   attempts: number;
   exams: ExamToTake[];
 }
+
+// Faults of the lesson files stop the start in the content check; the writers use what reads.
+const lessonThemes = readLessons().lessons.fr;
 
 /** The lesson theme of each category, found by title. */
 const themeByCategory = new Map(

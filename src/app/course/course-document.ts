@@ -1,4 +1,5 @@
-// The format of the full course, shipped as JSON under public/assets/ (cours-complet*.json).
+// The format of the full course, shipped as JSON from content/course/fr/ (cours-complet*.json,
+// served under assets/; content/course.ts checks both files on the service side).
 // course-documents.test.ts holds both shipped files to it.
 
 export interface CourseDocument {

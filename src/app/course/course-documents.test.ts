@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { CourseBlock, CourseChapter, CourseDocument } from './course-document';
 
-// The two shipped course documents, as they stand in public/assets/ (tests run from the root).
+// The two shipped course documents, as they stand in content/course/fr/ (tests run from the root).
 // Each check gathers every fault it finds, named by file and chapter, so one run lists them all.
 
 interface Shipped {
@@ -12,7 +12,7 @@ interface Shipped {
 }
 
 function read(file: string): Shipped {
-  const raw = readFileSync(`public/assets/${file}`, 'utf8');
+  const raw = readFileSync(`content/course/fr/${file}`, 'utf8');
   return { file, raw, course: JSON.parse(raw) as CourseDocument };
 }
 
@@ -58,7 +58,9 @@ const blockTotals = {
 };
 
 const latinSuffix = 'bis|ter|quater|quinquies|sexies|septies|octies|novies|decies|undecies';
-const articleForm = new RegExp(`^Article (\\d+)(?:${latinSuffix}|/\\d+)?$`);
+/** An article of the road code, or of the law of 16 March 1968, which then names the law. */
+const law = ' de la loi du 16 mars 1968';
+const articleForm = new RegExp(`^Article (\\d+(?:${latinSuffix}|/\\d+)?)(${law})?$`);
 
 const detailedOnly = ['resume', 'duree', 'niveau'] as const;
 const chapterFields = ['id', 'ordre', 'titre', 'articles', 'contenu', 'description'];
@@ -233,10 +235,11 @@ describe('The detailed course document', () => {
         found.push(`chapter ${chapter.id}: first heading "${heading}", title "${chapter.titre}"`);
       }
       for (const article of chapter.articles) {
-        const number = article.slice('Article '.length);
-        if (!new RegExp(`(^|\\D)${number}(?![\\d/])`).test(intro)) {
-          found.push(`chapter ${chapter.id}: the introduction does not name ${article}`);
-        }
+        const [, number, ofTheLaw] = articleForm.exec(article) ?? [];
+        const named =
+          new RegExp(`(^|\\D)${number}(?![\\d/])`).test(intro) &&
+          (!ofTheLaw || intro.includes('loi du 16 mars 1968'));
+        if (!named) found.push(`chapter ${chapter.id}: the introduction does not name ${article}`);
       }
       return found;
     });
@@ -249,6 +252,36 @@ describe('The detailed course document', () => {
     const unindented = lines.filter((line) => !/^( {2})*\S|^$/.test(line)).slice(0, 3);
     expect(unindented, 'lines not indented by steps of two blanks').toEqual([]);
     expect(Buffer.byteLength(detailed.raw, 'utf8')).toBeGreaterThan(150_000);
+  });
+});
+
+describe('The law of 16 March 1968 in the chapters', () => {
+  // The rules of offences, alcohol and the licence are the law's, not the road code's: the
+  // chapters on them cite the law's articles.
+  const cited: [chapter: number, articles: string[]][] = [
+    [104, ['21']],
+    [201, ['34']],
+    [202, ['34', '55']],
+    [203, ['37bis', '55']],
+    [301, ['29', '38']],
+    [302, ['29']],
+    [303, ['29', '55']],
+    [304, ['33', '38', '55']],
+    [903, ['29', '55']],
+  ];
+  const byId = new Map(chapters(detailed.course).map((chapter) => [chapter.id, chapter]));
+
+  it.each(cited)('chapter %i cites the law’s articles %j', (id, numbers) => {
+    expect(byId.get(id)?.articles.filter((article) => article.endsWith(law))).toEqual(
+      numbers.map((number) => `Article ${number}${law}`),
+    );
+  });
+
+  it('is cited by no other chapter', () => {
+    const others = [...byId.values()].filter((chapter) => !cited.some(([id]) => id === chapter.id));
+    expect(
+      others.filter((chapter) => chapter.articles.some((a) => a.endsWith(law))).map((c) => c.id),
+    ).toEqual([]);
   });
 });
 

@@ -1,13 +1,14 @@
-import { lessonTheme1 } from './lessons/theme-1.ts';
-import { lessonTheme2 } from './lessons/theme-2.ts';
-import { lessonTheme3 } from './lessons/theme-3.ts';
-import { lessonTheme4 } from './lessons/theme-4.ts';
-import { lessonTheme5 } from './lessons/theme-5.ts';
-import { lessonTheme6 } from './lessons/theme-6.ts';
-import { lessonTheme7 } from './lessons/theme-7.ts';
-import { lessonTheme8 } from './lessons/theme-8.ts';
-import { lessonTheme9 } from './lessons/theme-9.ts';
-import { lessonTheme10 } from './lessons/theme-10.ts';
+import theme1 from '../../../content/lessons/fr/theme-1.json' with { type: 'json' };
+import theme2 from '../../../content/lessons/fr/theme-2.json' with { type: 'json' };
+import theme3 from '../../../content/lessons/fr/theme-3.json' with { type: 'json' };
+import theme4 from '../../../content/lessons/fr/theme-4.json' with { type: 'json' };
+import theme5 from '../../../content/lessons/fr/theme-5.json' with { type: 'json' };
+import theme6 from '../../../content/lessons/fr/theme-6.json' with { type: 'json' };
+import theme7 from '../../../content/lessons/fr/theme-7.json' with { type: 'json' };
+import theme8 from '../../../content/lessons/fr/theme-8.json' with { type: 'json' };
+import theme9 from '../../../content/lessons/fr/theme-9.json' with { type: 'json' };
+import theme10 from '../../../content/lessons/fr/theme-10.json' with { type: 'json' };
+import { withTitle } from './lesson-titles.ts';
 
 /** One card of the theme list; `description` repeats the lesson title. */
 export interface ThemeCard {
@@ -46,16 +47,26 @@ export interface LessonTheme {
   qcm: ThemeQuizQuestion[];
 }
 
-/** The ten lesson themes, in id order 1 to 10. French only, shown unchanged in every language. */
-export const lessonThemes: LessonTheme[] = [
-  lessonTheme1,
-  lessonTheme2,
-  lessonTheme3,
-  lessonTheme4,
-  lessonTheme5,
-  lessonTheme6,
-  lessonTheme7,
-  lessonTheme8,
-  lessonTheme9,
-  lessonTheme10,
+/** A lesson as its file holds it: the title is written once, in the titles file. */
+export type LessonBody = Omit<LessonTheme, 'title'>;
+
+// Typed here, so that the build fails when a lesson file leaves the format.
+const bodies: readonly LessonBody[] = [
+  theme1,
+  theme2,
+  theme3,
+  theme4,
+  theme5,
+  theme6,
+  theme7,
+  theme8,
+  theme9,
+  theme10,
 ];
+
+/**
+ * The ten lesson themes, in id order 1 to 10. French only, shown unchanged in every language.
+ * Lesson pages load their own theme alone (lesson-theme-resolver.ts); this list is for the code
+ * that needs all ten.
+ */
+export const lessonThemes: LessonTheme[] = bodies.map(withTitle);

@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import type { ContentFault } from './check.ts';
+import { articleForm, loadCourse, readCourse } from './course.ts';
+import type { CourseDocument } from './course.ts';
+import { fixture } from './fixture.ts';
+import type { Fixture } from './fixture.ts';
+
+const publicDir = join(import.meta.dirname, '..', 'public');
+const detailed = 'course/fr/cours-complet-detaille.json';
+const short = 'course/fr/cours-complet.json';
+
+/** Writes a shipped document, changed by `edit`, to `path` (its own file unless told). */
+const editDocument =
+  (file: string, edit: (course: CourseDocument) => void, path = file) =>
+  (files: Fixture) => {
+    const course = files.read<CourseDocument>(file);
+    edit(course);
+    files.write(path, course);
+  };
+
+const chapter = (course: CourseDocument, id: number) =>
+  course.parties.flatMap((part) => part.chapitres).find((c) => c.id === id)!;
+
+describe('the course loader', () => {
+  it('reads both shipped documents without a fault', () => {
+    const { fr, nl } = loadCourse();
+    assert.equal(fr.detailed.parties.length, 10);
+    assert.equal(fr.short.parties.length, 10);
+    assert.equal(fr.detailed.version, 'detaillee-1.0');
+    assert.deepEqual(nl, fr);
+  });
+
+  const articles: [string, boolean][] = [
+    ['Article 12bis', true],
+    ['Article 59/1', true],
+    ['Article 34 de la loi du 16 mars 1968', true],
+    ['Article 37bis de la loi du 16 mars 1968', true],
+    ['Article 12 bis', false],
+    ['art. 34', false],
+    ['Article 34 de la loi de 1968', false],
+    ['Article 34, loi du 16 mars 1968', false],
+  ];
+  for (const [article, valid] of articles) {
+    it(`${valid ? 'takes' : 'refuses'} the article "${article}"`, () => {
+      assert.equal(articleForm.test(article), valid);
+    });
+  }
+
+  const cases: [string, (files: Fixture) => void, ContentFault][] = [
+    [
+      'a missing short document',
+      (files) => files.remove(short),
+      { file: 'content/course/fr/cours-complet.json', fault: 'is missing' },
+    ],
+    [
+      'a chapter id that is not its part’s id × 100 + its rank',
+      editDocument(detailed, (c) => (chapter(c, 403).ordre = 4)),
+      {
+        file: 'content/course/fr/cours-complet-detaille.json',
+        item: 'chapter 403',
+        fault: 'has the rank 4 in part 4: its id should be 404',
+      },
+    ],
+    [
+      'an article written another way',
+      editDocument(detailed, (c) => (chapter(c, 601).articles[0] = 'Art. 12')),
+      {
+        file: 'content/course/fr/cours-complet-detaille.json',
+        item: 'chapter 601',
+        fault: '"articles"[0] must match pattern',
+      },
+    ],
+    [
+      'a chapter without articles',
+      editDocument(short, (c) => (chapter(c, 901).articles = [])),
+      {
+        file: 'content/course/fr/cours-complet.json',
+        item: 'chapter 901',
+        fault: '"articles" must not have fewer than 1 items',
+      },
+    ],
+    [
+      'an article cited twice',
+      editDocument(detailed, (c) => chapter(c, 503).articles.push('Article 10')),
+      {
+        file: 'content/course/fr/cours-complet-detaille.json',
+        item: 'chapter 503',
+        fault: 'cites an article twice',
+      },
+    ],
+    [
+      'a block of a type no screen shows',
+      editDocument(detailed, (c) => (chapter(c, 1004).contenu[1].type = 'paragraph')),
+      {
+        file: 'content/course/fr/cours-complet-detaille.json',
+        item: 'chapter 1004',
+        fault: 'block 2 has the unknown type "paragraph"',
+      },
+    ],
+    [
+      'a list block without items',
+      editDocument(short, (c) => {
+        const list = chapter(c, 702).contenu[2] as { items?: string[] };
+        delete list.items;
+      }),
+      {
+        file: 'content/course/fr/cours-complet.json',
+        item: 'chapter 702',
+        fault: 'block 3 lacks "items"',
+      },
+    ],
+    [
+      'a picture that is not shipped',
+      editDocument(detailed, (c) =>
+        chapter(c, 1003).contenu.push({
+          type: 'image',
+          src: 'assets/images/passage.svg',
+        } as CourseDocument['parties'][number]['chapitres'][number]['contenu'][number]),
+      ),
+      {
+        file: 'content/course/fr/cours-complet-detaille.json',
+        item: 'chapter 1003',
+        fault: 'the picture assets/images/passage.svg is not under public/',
+      },
+    ],
+    [
+      'a part without description',
+      editDocument(detailed, (c) => (c.parties[6].description = '')),
+      {
+        file: 'content/course/fr/cours-complet-detaille.json',
+        item: 'part 7',
+        fault: '"description" is empty',
+      },
+    ],
+    [
+      'a short document citing other articles',
+      editDocument(short, (c) => (chapter(c, 601).articles = ['Article 12'])),
+      {
+        file: 'content/course/fr/cours-complet.json',
+        item: 'chapter 601',
+        fault: '"articles" differs from the detailed document',
+      },
+    ],
+    [
+      'a short document without a chapter',
+      editDocument(short, (c) => c.parties[9].chapitres.pop()),
+      {
+        file: 'content/course/fr/cours-complet.json',
+        item: 'chapter 1007',
+        fault: 'is missing (the detailed document has it)',
+      },
+    ],
+    [
+      'a Dutch chapter citing other articles',
+      editDocument(
+        detailed,
+        (c) => chapter(c, 304).articles.pop(),
+        detailed.replace('/fr/', '/nl/'),
+      ),
+      {
+        file: 'content/course/nl/cours-complet-detaille.json',
+        item: 'chapter 304',
+        fault: '"articles" differs from the French',
+      },
+    ],
+    [
+      'a Dutch document without a part',
+      editDocument(short, (c) => c.parties.pop(), short.replace('/fr/', '/nl/')),
+      { file: 'content/course/nl/cours-complet.json', item: 'part 10', fault: 'has no Dutch twin' },
+    ],
+  ];
+
+  for (const [name, change, expected] of cases) {
+    it(`names the file and item of ${name}`, () => {
+      const files = fixture('course');
+      try {
+        change(files);
+        const { faults } = readCourse({ dir: files.dir, publicDir });
+        assert.equal(
+          faults.filter(
+            (f) =>
+              f.file === expected.file &&
+              f.item === expected.item &&
+              f.fault.startsWith(expected.fault),
+          ).length,
+          1,
+          JSON.stringify(faults, null, 1),
+        );
+      } finally {
+        files.close();
+      }
+    });
+  }
+
+  it('reads a Dutch document in place of the French one', () => {
+    const files = fixture('course');
+    try {
+      editDocument(
+        detailed,
+        (c) => (c.titre = 'Volledige cursus'),
+        detailed.replace('/fr/', '/nl/'),
+      )(files);
+      const { course, faults } = readCourse({ dir: files.dir, publicDir });
+      assert.deepEqual(faults, []);
+      assert.equal(course.nl.detailed.titre, 'Volledige cursus');
+      assert.equal(course.nl.short, course.fr.short);
+    } finally {
+      files.close();
+    }
+  });
+});
