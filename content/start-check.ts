@@ -4,24 +4,33 @@ import { join } from 'node:path';
 import { loadTraining } from './bank.ts';
 import { ContentError, describeFault } from './check.ts';
 import type { ContentFault } from './check.ts';
+import { loadCourse } from './course.ts';
 import { contentRoot } from './files.ts';
+import { loadLessons } from './lessons.ts';
+import { loadSigns } from './signs.ts';
 
 export interface ContentFolders {
   /** The content folder, with one folder per kind. */
   root: string;
   /** The bank's French folder, which the stand-in's settings may place elsewhere. */
   bank: string;
+  /** The app's public folder, where the pictures the lessons and signs show must be. */
+  publicDir: string;
 }
 
 export const shippedFolders: ContentFolders = {
   root: contentRoot,
   bank: join(contentRoot, 'bank', 'fr'),
+  publicDir: join(contentRoot, '..', 'public'),
 };
 
 /** One line per kind; each loader throws a ContentError when its files are at fault. */
 const loaders: readonly ((folders: ContentFolders) => unknown)[] = [
   // The bank and its series together: each question names its series, each series needs one.
   ({ root, bank }) => loadTraining(bank, join(root, 'series', 'fr')),
+  ({ root, publicDir }) => loadLessons({ dir: root, publicDir }),
+  ({ root, publicDir }) => loadSigns({ dir: root, publicDir }),
+  ({ root, publicDir }) => loadCourse({ dir: root, publicDir }),
 ];
 
 /** Runs every loader; throws one ContentError with all their faults. */

@@ -20,12 +20,18 @@ const bank = loadBank();
 const byId = new Map(bank.map((question) => [question.id, question]));
 
 /** A copy of the shipped content in a temporary folder, to break. */
-function copy(t: TestContext): { root: string; bank: string; series: string } {
+function copy(t: TestContext): { root: string; bank: string; series: string; publicDir: string } {
   const dir = tempDir('korvane-content-');
   t.after(() => rmSync(dir, { recursive: true, force: true }));
-  cpSync(join(root, 'content', 'bank'), join(dir, 'bank'), { recursive: true });
-  cpSync(join(root, 'content', 'series'), join(dir, 'series'), { recursive: true });
-  return { root: dir, bank: join(dir, 'bank', 'fr'), series: join(dir, 'series', 'fr') };
+  for (const kind of ['bank', 'series', 'lessons', 'signs', 'course']) {
+    cpSync(join(root, 'content', kind), join(dir, kind), { recursive: true });
+  }
+  return {
+    root: dir,
+    bank: join(dir, 'bank', 'fr'),
+    series: join(dir, 'series', 'fr'),
+    publicDir: join(root, 'public'),
+  };
 }
 
 function edit(path: string, change: (data: Record<string, unknown>) => void): void {
@@ -182,12 +188,30 @@ describe('a broken content file', () => {
         (dirs) => writeFileSync(seriesFile(dirs), '{ "series": ['),
         'content/series/fr/series.json: ',
       ],
+      [
+        'a lesson that is not JSON',
+        (dirs) => writeFileSync(join(dirs.root, 'lessons', 'fr', 'theme-3.json'), '{'),
+        'content/lessons/fr/theme-3.json: ',
+      ],
+      [
+        'a sign without its picture',
+        (dirs) =>
+          edit(join(dirs.root, 'signs', 'fr', 'signs.json'), (data) => {
+            (data['signs'] as Item[])[0]['image'] = 'assets/panels/recap/absent.svg';
+          }),
+        'content/signs/fr/signs.json: ',
+      ],
+      [
+        'a course document that is not JSON',
+        (dirs) => writeFileSync(join(dirs.root, 'course', 'fr', 'cours-complet.json'), '['),
+        'content/course/fr/cours-complet.json: ',
+      ],
     ];
     for (const [label, breakIt, line] of cases) {
       const dirs = copy(t);
       breakIt(dirs);
       assert.throws(
-        () => checkContent({ root: dirs.root, bank: dirs.bank }),
+        () => checkContent(dirs),
         (error: Error) => {
           assert.ok(error instanceof ContentError, label);
           const shown = error.message.replaceAll(`${dirs.root}/`, 'content/');
