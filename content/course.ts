@@ -11,7 +11,7 @@ import {
   folders,
   languages,
   pictureExists,
-  readJson,
+  readKindFile,
   shapeFaults,
   text,
 } from './json-files.ts';
@@ -139,7 +139,7 @@ function readDocument(
 ): CourseDocument | undefined {
   const path = ['course', lang, courseFiles[kind]];
   const file = contentPath(...path);
-  const raw = readJson(dir, path, faults, lang !== 'fr');
+  const raw = readKindFile(dir, path, faults, lang !== 'fr');
   if (raw === undefined) return undefined;
   const found = shapeFaults(file, documentSchema, raw, itemAt(raw));
   faults.push(...found);

@@ -1,11 +1,12 @@
 // Reading a kind's JSON files and turning schema errors into faults that name the file and the
 // item, shared by the loaders of the lessons, the signs and the course documents.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Type from 'typebox';
 import type { TSchema } from 'typebox';
 import Value from 'typebox/value';
 import type { ContentFault } from './check.ts';
+import { contentRoot, readJson } from './files.ts';
 
 export const languages = ['fr', 'nl'] as const;
 export type Language = (typeof languages)[number];
@@ -19,7 +20,7 @@ export interface ContentFolders {
 }
 
 export function folders(options: ContentFolders = {}): Required<ContentFolders> {
-  const dir = options.dir ?? import.meta.dirname;
+  const dir = options.dir ?? contentRoot;
   return { dir, publicDir: options.publicDir ?? join(dir, '..', 'public') };
 }
 
@@ -33,7 +34,7 @@ export const text = Type.String({ pattern: '\\S' });
  * The parsed JSON of `content/<parts>`, or undefined when it is missing (a fault unless the file
  * is optional, as a Dutch half is) or is no JSON (always a fault).
  */
-export function readJson(
+export function readKindFile(
   dir: string,
   parts: readonly string[],
   faults: ContentFault[],
@@ -45,12 +46,12 @@ export function readJson(
     if (!optional) faults.push({ file, fault: 'is missing' });
     return undefined;
   }
-  try {
-    return JSON.parse(readFileSync(path, 'utf8'));
-  } catch (error) {
-    faults.push({ file, fault: `is no JSON: ${(error as Error).message}` });
+  const read = readJson(path);
+  if ('fault' in read) {
+    faults.push({ file, fault: `is no JSON: ${read.fault}` });
     return undefined;
   }
+  return read.data;
 }
 
 /** Names the item a schema error falls in, from the error's path; the rest of the path follows it. */

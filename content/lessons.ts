@@ -10,7 +10,7 @@ import {
   folders,
   languages,
   pictureExists,
-  readJson,
+  readKindFile,
   shapeFaults,
   text,
 } from './json-files.ts';
@@ -118,7 +118,7 @@ function readHalf(
   const themes = new Map<number, ThemeBody>();
   const titlesPath = ['lessons', lang, 'titles.json'];
   const titlesFile = contentPath(...titlesPath);
-  const rawTitles = readJson(dir, titlesPath, faults, optional);
+  const rawTitles = readKindFile(dir, titlesPath, faults, optional);
   if (rawTitles !== undefined) {
     const found = shapeFaults(titlesFile, titlesSchema, rawTitles, ([index, ...rest]) => ({
       item: index === undefined ? undefined : `title ${Number(index) + 1}`,
@@ -137,7 +137,7 @@ function readHalf(
   for (const id of themeIds) {
     const path = ['lessons', lang, themeFile(id)];
     const file = contentPath(...path);
-    const raw = readJson(dir, path, faults, optional);
+    const raw = readKindFile(dir, path, faults, optional);
     if (raw === undefined) continue;
     const found = shapeFaults(file, themeSchema, raw, themeItemAt(id));
     faults.push(...found);

@@ -10,7 +10,7 @@ import {
   folders,
   languages,
   pictureExists,
-  readJson,
+  readKindFile,
   shapeFaults,
   text,
 } from './json-files.ts';
@@ -62,7 +62,7 @@ function readCatalogue(
 ): SignCatalogue | undefined {
   const path = ['signs', lang, fileName];
   const file = contentPath(...path);
-  const raw = readJson(dir, path, faults, lang !== 'fr');
+  const raw = readKindFile(dir, path, faults, lang !== 'fr');
   if (raw === undefined) return undefined;
   const found = shapeFaults(file, catalogueSchema, raw, ([list, index, ...rest]) => {
     const entry =
