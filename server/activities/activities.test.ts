@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { categoryNames } from '../exams/bank.ts';
 import { buildTestApp, call, tempDir } from '../testing.ts';
 import type { Reply, TestApp } from '../testing.ts';
-import { messages } from './routes.ts';
+import { messages } from './messages.ts';
 import { seriesByCategory } from './series.ts';
 
 const bankDir = fileURLToPath(new URL('../exams/bank/', import.meta.url));
