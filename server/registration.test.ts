@@ -3,7 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import Fastify from 'fastify';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import activities from './activities/routes.ts';
 import ai from './ai/routes.ts';
 import attempts from './attempts/routes.ts';
@@ -15,17 +15,19 @@ import questions from './questions/routes.ts';
 import schools from './schools/routes.ts';
 import { service } from './service.ts';
 import { readSettings } from './settings.ts';
+import { family } from './family.ts';
+import { storeNames } from './store-names.ts';
+import type { StoreName } from './store-names.ts';
 import { storePlugins, stores } from './stores.ts';
-import type { StoreName } from './stores.ts';
 import { tempDir } from './testing.ts';
 
 type Piece = 'service' | 'frame' | 'stores' | StoreName;
 
 /**
- * Starts an app from the pieces given, in that order, then `plugin` under /api/x: what a
- * misordered or forgotten line in app.ts would start.
+ * Starts an app from the pieces given, in that order, then the plugins, each under a prefix of
+ * its own: what a misordered or forgotten line in app.ts would start.
  */
-async function start(pieces: Piece[], plugin: FastifyPluginAsync): Promise<void> {
+async function start(pieces: Piece[], ...plugins: FastifyPluginAsync[]): Promise<void> {
   const dataDir = tempDir();
   const bankDir = join(dataDir, 'no-bank');
   mkdirSync(bankDir);
@@ -42,7 +44,7 @@ async function start(pieces: Piece[], plugin: FastifyPluginAsync): Promise<void>
       else if (piece === 'stores') app.register(stores);
       else app.register(storePlugins[piece]);
     }
-    app.register(plugin, { prefix: '/api/x' });
+    plugins.forEach((plugin, i) => app.register(plugin, { prefix: `/api/x${i}` }));
     await app.ready();
   } finally {
     await app.close().catch(() => {});
@@ -57,18 +59,10 @@ const missing = (what: string, by: string) => ({
 
 describe('registering the parts of the app', () => {
   test('a family or store placed before what it needs stops the start, naming both', async () => {
-    const allStores: StoreName[] = [
-      'usersStore',
-      'examsStore',
-      'questionsStore',
-      'attemptsStore',
-      'explanationsStore',
-      'contactStore',
-    ];
     const without = (name: StoreName): Piece[] => [
       'service',
       'frame',
-      ...allStores.filter((one) => one !== name),
+      ...storeNames.filter((one) => one !== name),
     ];
     const cases: [string, Piece[], FastifyPluginAsync, ReturnType<typeof missing>][] = [
       ['auth before the service', [], auth, missing('korvane-service', 'auth')],
@@ -140,5 +134,25 @@ describe('registering the parts of the app', () => {
     for (const [label, plugin] of families) {
       await assert.doesNotReject(start(['service', 'frame', 'stores'], plugin), label);
     }
+  });
+
+  test('a family that reads a store it has not declared stops the start, naming it', async () => {
+    const reads = (store: StoreName) => async (app: FastifyInstance) => {
+      assert.ok(app[store]);
+    };
+    const everything: Piece[] = ['service', 'frame', 'stores'];
+    await assert.rejects(start(everything, family('probe', reads('usersStore'), ['examsStore'])), {
+      message: "The family 'probe' uses usersStore without declaring it.",
+    });
+    await assert.rejects(start(everything, family('probe', reads('contactStore'))), {
+      message: "The family 'probe' uses contactStore without declaring it.",
+    });
+    // Declared, it is there; and one family's guard leaves the next family's stores alone.
+    await assert.doesNotReject(
+      start(everything, family('probe', reads('usersStore'), ['usersStore'])),
+    );
+    await assert.doesNotReject(
+      start(everything, family('probe', reads('examsStore'), ['examsStore']), auth),
+    );
   });
 });

@@ -8,6 +8,7 @@ import { readBank } from './exams/bank.ts';
 import { examsStore } from './exams/exams-store.ts';
 import { questionsStore } from './questions/questions-store.ts';
 import { serviceName } from './service.ts';
+import type { StoreName } from './store-names.ts';
 
 /** Every store of the database, as decorations of the app: made once, shared by the families. */
 export interface Stores {
@@ -19,10 +20,7 @@ export interface Stores {
   contactStore: ReturnType<typeof contactStore>;
 }
 
-/** A store's plugin is named as its decoration: a family declares the names it uses. */
-export type StoreName = keyof Stores;
-
-function store<Name extends StoreName>(
+function store<Name extends StoreName & keyof Stores>(
   name: Name,
   make: (app: FastifyInstance) => Stores[Name],
   after: StoreName[] = [],
