@@ -24,6 +24,9 @@ export interface QuestionEvents {
   changed: [];
 }
 
+/** The plugin name the stores and the families declare as their first dependency. */
+export const serviceName = 'korvane-service';
+
 /**
  * What every endpoint family shares, as decorations of the app: the settings, the clock, the
  * database, tokens, the mail outbox, the limits on attempts, `requireUser` and the question
@@ -48,7 +51,7 @@ export const service = fastifyPlugin<ServiceOptions>(
     app.decorateRequest('userId', 0);
     app.decorate('questionEvents', new EventEmitter<QuestionEvents>());
   },
-  { name: 'korvane-service' },
+  { name: serviceName },
 );
 
 declare module 'fastify' {

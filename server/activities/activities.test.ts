@@ -8,7 +8,7 @@ import { categoryOfSeries, loadSeries } from '../../content/series.ts';
 import { categoryNames } from '../exams/bank.ts';
 import { buildTestApp, call, tempDir } from '../testing.ts';
 import type { Reply, TestApp } from '../testing.ts';
-import { messages } from './routes.ts';
+import { messages } from './messages.ts';
 
 const bankDir = fileURLToPath(new URL('../../content/bank/fr/', import.meta.url));
 const series = loadSeries();

@@ -1,22 +1,18 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError } from '../errors.ts';
+import { family } from '../family.ts';
 import { categoryNames } from '../exams/bank.ts';
 import { questionList } from '../exams/schemas.ts';
-import { questionsStore } from '../questions/questions-store.ts';
 import { activitiesOf, questionsOfActivity } from './activities.ts';
+import { messages } from './messages.ts';
 import { activityList, activityParams, groupeParams } from './schemas.ts';
-
-export const messages = {
-  unknownGroupe: "Cette catégorie d'entraînement n'existe pas : donne son nom exact.",
-  unknownActivity: "Cette activité d'entraînement n'existe pas.",
-};
 
 /**
  * The training activities, under /api/activite/: open to all, read from the questions in
  * service at each call, so that a change made through the questions calls shows at once.
  */
 const activities: FastifyPluginAsyncTypebox = async (app) => {
-  const store = questionsStore(app.db);
+  const store = app.questionsStore;
 
   app.get(
     '/category/:groupe',
@@ -41,4 +37,4 @@ const activities: FastifyPluginAsyncTypebox = async (app) => {
   );
 };
 
-export default activities;
+export default family('activities', activities, ['questionsStore']);

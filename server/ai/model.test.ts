@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { FastifyBaseLogger } from 'fastify';
-import { attemptsStore } from '../attempts/attempts-store.ts';
 import { mixed, takeExam } from '../attempts/testing.ts';
 import { useExamsApp } from '../exams/testing.ts';
 import { call } from '../testing.ts';
@@ -55,7 +54,7 @@ async function learner(): Promise<Learner> {
 const explain = (who: Learner, answerId: number, lang = 'fr') =>
   call(app(), 'POST', '/api/ai/explain', { token: who.token, body: { answerId, lang } });
 const builtInExplanation = (who: Learner, answerId: number, lang: 'fr' | 'nl' = 'fr') =>
-  writeExplanation(explanationMaterial(attemptsStore(app().db).answerOf(who.id, answerId)!), lang);
+  writeExplanation(explanationMaterial(app().attemptsStore.answerOf(who.id, answerId)!), lang);
 const kept = (answerId: number) =>
   app().db.all('SELECT lang FROM ai_explanations WHERE answer_id = ?', [answerId]).length;
 
@@ -84,7 +83,7 @@ describe('with a chat endpoint', () => {
     fake.respond = good;
     const who = await learner();
     const answerId = who.answers[1];
-    const answer = attemptsStore(app().db).answerOf(who.id, answerId)!;
+    const answer = app().attemptsStore.answerOf(who.id, answerId)!;
     const before = fake.received.length;
     for (const lang of ['fr', 'nl']) {
       const reply = await explain(who, answerId, lang);
@@ -194,7 +193,7 @@ describe('with a chat endpoint', () => {
     assert.equal(languageAsked(request), 'nl');
     assertNothingPersonal(request, who);
     // The figures of the mock exam just taken: a third of the answers right.
-    const stored = attemptsStore(app().db);
+    const stored = app().attemptsStore;
     const material = planMaterial(stored.categoryResults(who.id), stored.examResults(who.id));
     assert.ok(
       request.body.messages![1].content.includes(

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { attemptsStore } from '../attempts/attempts-store.ts';
 import { ApiError } from '../errors.ts';
-import { explanationsStore } from './explanations-store.ts';
+import { family } from '../family.ts';
 import { explanationMaterial, planMaterial } from './material.ts';
 import { explainBody, explanationReply, studyPlanQuery, studyPlanReply } from './schemas.ts';
 import { createWriter } from './writer.ts';
@@ -13,8 +12,7 @@ export const messages = {
 /** The texts written for the signed-in user: explanations of their answers, their study plan. */
 const ai: FastifyPluginAsyncTypebox = async (app) => {
   const { now } = app;
-  const attempts = attemptsStore(app.db);
-  const explanations = explanationsStore(app.db);
+  const { attemptsStore: attempts, explanationsStore: explanations } = app;
   const writer = createWriter(app.settings.ai, app.log);
   /** Explanations being written, by answer and language: asking again meanwhile waits for it. */
   const writing = new Map<string, Promise<string>>();
@@ -69,4 +67,4 @@ const ai: FastifyPluginAsyncTypebox = async (app) => {
   );
 };
 
-export default ai;
+export default family('ai', ai, ['attemptsStore', 'explanationsStore']);

@@ -3,7 +3,6 @@ import { describe, test } from 'node:test';
 import { newLearner } from '../attempts/testing.ts';
 import type { AnswerLetter } from '../exams/bank.ts';
 import { categoryNames } from '../exams/bank.ts';
-import { examsStore } from '../exams/exams-store.ts';
 import { fixtureQuestions, useExamsApp } from '../exams/testing.ts';
 import { call } from '../testing.ts';
 import { planMaterial } from './material.ts';
@@ -47,7 +46,7 @@ function storeAnswers(userId: number, tallies: Tally[]): void {
       });
     });
   }
-  const store = examsStore(app().db);
+  const store = app().examsStore;
   attempts.forEach((answers, index) => {
     store.saveAttempt(
       {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError } from '../errors.ts';
+import { family } from '../family.ts';
 import { attemptRecordOf } from '../exams/exams-store.ts';
-import { attemptsStore } from './attempts-store.ts';
 import { answerList, attemptList, attemptParams, attemptReply } from './schemas.ts';
 
 export const messages = {
@@ -18,7 +18,7 @@ function rowId(text: string): number {
 
 /** The signed-in user's stored mock exams, under /api/attempt/. */
 const attempts: FastifyPluginAsyncTypebox = async (app) => {
-  const store = attemptsStore(app.db);
+  const store = app.attemptsStore;
   app.addHook('onRequest', app.requireUser);
 
   // Spelt so: the app asks for this address.
@@ -48,4 +48,4 @@ const attempts: FastifyPluginAsyncTypebox = async (app) => {
   );
 };
 
-export default attempts;
+export default family('attempts', attempts, ['attemptsStore']);

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError } from '../errors.ts';
+import { family } from '../family.ts';
 import type { Rule } from '../limits.ts';
 import { isBlank, isCommonPassword } from './common-passwords.ts';
 import { decoyHash, hashPassword, isWeakHash, verifyPassword } from './passwords.ts';
@@ -12,7 +13,7 @@ import {
   registerBody,
   signupBody,
 } from './schemas.ts';
-import { emailKey, emailTakenMessage, usersStore } from './users-store.ts';
+import { emailKey, emailTakenMessage } from './users-store.ts';
 
 export const messages = {
   badCredentials: 'Email ou mot de passe incorrect.',
@@ -69,8 +70,7 @@ function requireStrongPassword(password: string, label = 'Le mot de passe'): voi
 
 /** The account calls, under /api/auth/. */
 const auth: FastifyPluginAsyncTypebox = async (app) => {
-  const { limits, outbox, tokens, now } = app;
-  const users = usersStore(app.db);
+  const { limits, outbox, tokens, now, usersStore: users } = app;
 
   app.post('/login', { schema: { body: loginBody } }, async (request) => {
     const { email, password } = request.body;
@@ -221,7 +221,7 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
   });
 };
 
-export default auth;
+export default family('auth', auth, ['usersStore']);
 
 // No 0/O, 1/l/I: read from a mail and typed by hand.
 const readable = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';

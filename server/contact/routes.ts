@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { publisher } from '../../domain/site.ts';
 import { ApiError } from '../errors.ts';
+import { family } from '../family.ts';
 import { contactMail } from './contact-mail.ts';
-import { contactStore } from './contact-store.ts';
 import { contactBody } from './schemas.ts';
 
 export const messages = {
@@ -22,8 +22,7 @@ const controlButLineBreaks = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 
 /** The contact form's message, under /api/contact/: stored, and mailed to the publisher. */
 const contact: FastifyPluginAsyncTypebox = async (app) => {
-  const { limits, outbox, now } = app;
-  const store = contactStore(app.db);
+  const { limits, outbox, now, contactStore: store } = app;
 
   app.post('/submit', { schema: { body: contactBody } }, async (request) => {
     const { name, email, message } = request.body;
@@ -48,4 +47,4 @@ const contact: FastifyPluginAsyncTypebox = async (app) => {
   });
 };
 
-export default contact;
+export default family('contact', contact, ['contactStore']);

@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
+import { family } from '../family.ts';
 import { notFoundPage, sendHtml, shortPage } from '../web.ts';
 
 /** The phone app's package, as the download page links to it. */
@@ -47,4 +48,4 @@ const downloads: FastifyPluginAsync = async (app) => {
   });
 };
 
-export default downloads;
+export default family('downloads', downloads);

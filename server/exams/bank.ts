@@ -4,7 +4,7 @@
 import { categories } from '../../domain/categories.ts';
 import { answerLetters } from '../../domain/records.ts';
 import type { AnswerLetter, Question } from '../../domain/records.ts';
-import { isPictureName } from '../images/routes.ts';
+import { isPictureName } from '../images/picture-names.ts';
 
 export type { AnswerLetter, Question };
 

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { call, startApp } from '../testing.ts';
 import type { Reply } from '../testing.ts';
 import { categoryNames } from './bank.ts';
-import { messages } from './routes.ts';
+import { messages } from './messages.ts';
 import { fixtureQuestions, useExamsApp } from './testing.ts';
 import type { BankFileQuestion } from './testing.ts';
 

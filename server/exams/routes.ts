@@ -2,14 +2,13 @@ import { freeTest, fullTest } from '../../domain/exam-rules.ts';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { publicOrigin } from '../../domain/site.ts';
 import { emailKey } from '../auth/users-store.ts';
-import { questionsStore } from '../questions/questions-store.ts';
 import { ApiError } from '../errors.ts';
+import { family } from '../family.ts';
 import type { Rule } from '../limits.ts';
-import { loadBank } from '../../content/bank.ts';
-import { loadSeries } from '../../content/series.ts';
-import { findCategory } from './bank.ts';
 import type { AnswerLetter } from './bank.ts';
-import { attemptRecordOf, examsStore } from './exams-store.ts';
+import { categoryNumber } from './categories.ts';
+import { attemptRecordOf } from './exams-store.ts';
+import { messages } from './messages.ts';
 import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
 import { resultMail } from './result-mail.ts';
 import {
@@ -20,17 +19,6 @@ import {
   submitReply,
   trainingQuery,
 } from './schemas.ts';
-
-export const messages = {
-  unknownExam: "Cet examen blanc n'existe pas : choisis un numéro de 1 à 10.",
-  unknownCategory: "Cette catégorie n'existe pas : donne son numéro (1 à 10) ou son nom exact.",
-  badStartedAt: "L'heure de début n'est pas une date valide.",
-  foreignQuestion: (id: number, exam: number) =>
-    `La question ${id} ne fait pas partie de l'examen blanc n° ${exam}.`,
-  duplicateAnswer: (id: number) => `La question ${id} a reçu plus d'une réponse.`,
-  scoreAboveTotal: 'Le score ne peut pas dépasser le nombre de questions.',
-  tooManyMails: "Trop d'e-mails demandés. Réessaie plus tard.",
-};
 
 const hour = 60 * 60 * 1000;
 
@@ -49,14 +37,11 @@ const rule = (bucket: keyof typeof rules, subject: string): Rule => ({
 /** The name an attempt at mock exam `n` is listed under. */
 export const examName = (n: number) => `Examen blanc n° ${n}`;
 
-/** The exam calls, under /api/exams/. The bank is read once, here: a broken one stops the start. */
+/** The exam calls, under /api/exams/, on the questions in service (the bank's, synced at start). */
 const exams: FastifyPluginAsyncTypebox = async (app) => {
-  const { limits, outbox, now } = app;
-  const store = examsStore(app.db);
-  store.syncQuestions(loadBank(app.settings.bankDir, loadSeries()));
+  const { limits, outbox, now, examsStore: store, questionsStore: questions } = app;
   // Mock exams stay as dealt at start-up: an exam in progress is scored against the questions it
   // was given. The random draws follow every change made through the questions calls at once.
-  const questions = questionsStore(app.db);
   const sets = questionSets(questions.list());
   let draws = sets;
   app.questionEvents.on('changed', () => {
@@ -139,19 +124,12 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
   );
 };
 
-export default exams;
+export default family('exams', exams, ['examsStore', 'questionsStore']);
 
 /** The number of a mock exam, from its decimal text; anything else is not found. */
 function examNumber(text: string): number {
   const number = /^\d{1,3}$/.test(text) ? Number(text) : 0;
   if (number < 1 || number > mockExamCount) throw new ApiError(404, messages.unknownExam);
-  return number;
-}
-
-/** A category by its number or its exact name. */
-export function categoryNumber(text: string): number {
-  const number = findCategory(text);
-  if (number === undefined) throw new ApiError(404, messages.unknownCategory);
   return number;
 }
 

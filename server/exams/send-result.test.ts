@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { publicOrigin } from '../../domain/site.ts';
 import { call, readOutbox, startApp } from '../testing.ts';
-import { messages, rules } from './routes.ts';
+import { messages } from './messages.ts';
+import { rules } from './routes.ts';
 import { useExamsApp } from './testing.ts';
 
 const { accounts, bankDir } = useExamsApp();

@@ -3,6 +3,10 @@ import { extname, join, sep } from 'node:path';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import Type from 'typebox';
 import { ApiError, notFoundMessage } from '../errors.ts';
+import { family } from '../family.ts';
+import { isPictureName } from './picture-names.ts';
+
+// The bank's reader still takes the name check from here; its home is picture-names.ts.
 
 // Uploaded pictures: no svg, a picture that can carry script.
 const types: Record<string, string> = {
@@ -18,9 +22,6 @@ const types: Record<string, string> = {
  * their inline styles apply.
  */
 export const drawingPolicy = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
-
-/** A plain file name with a picture extension; nothing that could name another folder. */
-const pictureName = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*\.(?:jpe?g|png|webp|gif|svg)$/i;
 
 const pictureParams = Type.Object({ name: Type.String() });
 
@@ -48,12 +49,7 @@ const images: FastifyPluginAsyncTypebox = async (app) => {
   });
 };
 
-export default images;
-
-/** Whether the route could serve a picture of this name: a plain file name, nothing more. */
-export function isPictureName(name: string): boolean {
-  return name.length <= 200 && pictureName.test(name);
-}
+export default family('images', images);
 
 export async function findPicture(dir: string, name: string): Promise<string | null> {
   if (!isPictureName(name)) return null;

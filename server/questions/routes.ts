@@ -5,14 +5,14 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { activitiesOf } from '../activities/activities.ts';
 import { activityList } from '../activities/schemas.ts';
-import { usersStore } from '../auth/users-store.ts';
 import { ApiError } from '../errors.ts';
+import { categoryNumber } from '../exams/categories.ts';
 import { contentFaults, findCategory } from '../exams/bank.ts';
 import type { BankQuestion, ContentFault } from '../exams/bank.ts';
-import { categoryNumber, messages as examMessages } from '../exams/routes.ts';
+import { messages as examMessages } from '../exams/messages.ts';
 import { questionList } from '../exams/schemas.ts';
+import { family } from '../family.ts';
 import { isUploadName, pictureExtension, uploadName } from './pictures.ts';
-import { questionsStore } from './questions-store.ts';
 import type { QuestionFields } from './questions-store.ts';
 import {
   categoryParams,
@@ -75,10 +75,8 @@ const fieldLabels = {
  * the random draws of the exam calls; the mock exams take it at the next start.
  */
 const questions: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, questionEvents } = app;
+  const { questionEvents, questionsStore: store, usersStore: users } = app;
   const { imagesDir } = app.settings;
-  const store = questionsStore(db);
-  const users = usersStore(db);
 
   // Here only: no other call takes a multipart body.
   await app.register(fastifyMultipart, {
@@ -182,7 +180,7 @@ const questions: FastifyPluginAsyncTypebox = async (app) => {
   );
 };
 
-export default questions;
+export default family('questions', questions, ['questionsStore', 'usersStore']);
 
 /** A question's id from its decimal text; anything else is not found. */
 function questionId(text: string): number {

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { family } from '../family.ts';
 import { readCatalogue } from './catalogue.ts';
 import { schoolList, searchQuery } from './schemas.ts';
 import { schoolSearch } from './search.ts';
@@ -14,4 +15,4 @@ const schools: FastifyPluginAsyncTypebox = async (app) => {
   );
 };
 
-export default schools;
+export default family('schools', schools);
