@@ -4,9 +4,8 @@ import { join } from 'node:path';
 import Type from 'typebox';
 import type { Static } from 'typebox';
 import { categories } from '../domain/categories.ts';
-import { answerLetters, question } from '../domain/records.ts';
-import type { AnswerLetter } from '../domain/records.ts';
-import { contentFaults, describeQuestionFault } from '../server/exams/bank.ts';
+import { question } from '../domain/records.ts';
+import { describeQuestionFault, isLetter, questionFaults } from '../domain/question-rules.ts';
 import { ContentError, twinFaults } from './check.ts';
 import type { ContentFault } from './check.ts';
 import { contentRoot, dutchFolder, isRecord, jsonFiles, readJson, shownPath } from './files.ts';
@@ -234,14 +233,10 @@ function checkQuestion(
   if (faults.length > 0) return faults;
   const question = { ...(entry as unknown as BankFileQuestion), category };
   if (!question.article.trim()) faults.push('"article" is empty');
-  faults.push(...contentFaults(question).map(describeQuestionFault));
+  faults.push(...questionFaults(question).map(describeQuestionFault));
   return faults.length > 0 || !isLetter(question.reponseCorrecte) ? faults : question;
 }
 
 function isIdOf(id: number, category: number): boolean {
   return Number.isInteger(id) && Math.floor(id / 1000) === category && id % 1000 > 0;
-}
-
-function isLetter(value: unknown): value is AnswerLetter {
-  return answerLetters.includes(value as AnswerLetter);
 }

@@ -4,9 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import Type from 'typebox';
 import { ApiError, notFoundMessage } from '../errors.ts';
 import { family } from '../family.ts';
-import { isPictureName } from './picture-names.ts';
-
-// The bank's reader still takes the name check from here; its home is picture-names.ts.
+import { isPictureName } from '../../domain/question-rules.ts';
 
 // Uploaded pictures: no svg, a picture that can carry script.
 const types: Record<string, string> = {

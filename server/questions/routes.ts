@@ -7,8 +7,10 @@ import { activitiesOf } from '../activities/activities.ts';
 import { activityList } from '../activities/schemas.ts';
 import { ApiError } from '../errors.ts';
 import { categoryNumber } from '../exams/categories.ts';
-import { contentFaults, findCategory } from '../exams/bank.ts';
-import type { BankQuestion, ContentFault } from '../exams/bank.ts';
+import { questionFaults } from '../../domain/question-rules.ts';
+import type { QuestionFault } from '../../domain/question-rules.ts';
+import { findCategory } from '../exams/bank.ts';
+import type { BankQuestion } from '../exams/bank.ts';
 import { messages as examMessages } from '../exams/messages.ts';
 import { questionList } from '../exams/schemas.ts';
 import { family } from '../family.ts';
@@ -40,7 +42,7 @@ export const messages = {
   tooLarge: 'La photo dépasse 2 Mo.',
   notAPicture: "Ce fichier n'est pas une image JPEG, PNG ou WebP.",
   badForm: "Le formulaire envoyé n'est pas lisible.",
-  fault: (fault: ContentFault): string => {
+  fault: (fault: QuestionFault): string => {
     switch (fault.kind) {
       case 'empty':
         return `${fieldLabels[fault.field]} ne peut pas être vide.`;
@@ -206,7 +208,7 @@ function checked(body: Written): QuestionFields {
     description: body.description,
     article: body.article ?? '',
   };
-  const [fault] = contentFaults(fields);
+  const [fault] = questionFaults(fields);
   if (fault) throw new ApiError(400, messages.fault(fault));
   return fields;
 }
