@@ -1,16 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { languages } from './pages';
 import { TranslationService } from './translation-service';
-
-/** The sign-in page's query parameter that names the address to go back to after signing in. */
-export const returnParam = 'retour';
-
-/** A link to the sign-in page, as `routerLink` and `queryParams` take it. */
-export interface SignInLink {
-  path: string;
-  queryParams: Record<string, string>;
-}
 
 /** Moves between screens in the current language. */
 @Injectable({ providedIn: 'root' })
@@ -84,25 +74,10 @@ export class NavigationService {
    * be switching to it.
    */
   gotoUnderAddressLanguage(path: string): void {
-    void this.router.navigateByUrl(`/${addressLanguage(this.addressOnDisplay())}/${path}`);
+    void this.router.navigateByUrl(`/${addressLanguage(addressOnDisplay(this.router))}/${path}`);
   }
 
-  /**
-   * The sign-in page in the language of the address on display, which it leads back to once the
-   * learner has signed in.
-   */
-  signInLink(): SignInLink {
-    const address = this.addressOnDisplay();
-    const lang = addressLanguage(address);
-    const known = (languages as readonly string[]).includes(lang);
-    const back = returnAddress(address);
-    return {
-      path: `/${known ? lang : this.translation.currentLang()}/connexion`,
-      queryParams: back ? { [returnParam]: back } : {},
-    };
-  }
-
-  /** An address of this site, as `returnAddress` admits it. */
+  /** An address of this site, as the sign-in's return address is checked to be. */
   gotoReturnAddress(address: string): void {
     void this.router.navigateByUrl(address);
   }
@@ -115,40 +90,15 @@ export class NavigationService {
   private go(path: string): void {
     void this.router.navigateByUrl(this.link(path));
   }
-
-  /** The address on display, or the one being entered while a navigation runs. */
-  private addressOnDisplay(): string {
-    const entering = this.router.currentNavigation()?.finalUrl;
-    return entering ? this.router.serializeUrl(entering) : this.router.url;
-  }
 }
 
-const longestReturnAddress = 2000;
-
 /**
- * The address to go back to after signing in, taken from outside (the sign-in page's query): a
- * path of this site under a known language, or null. What could lead off the site or out of the
- * languages (a scheme, "//", a backslash, a dot segment or a control character, also behind
- * percent escapes; a blank as typed) gives null.
+ * The address on display, or the one being entered while a navigation runs. Read inside a
+ * computed, it follows the navigations.
  */
-export function returnAddress(value: unknown): string | null {
-  if (typeof value !== 'string' || value.length > longestReturnAddress) return null;
-  const lang = /^\/([^/?#]*)\//.exec(value)?.[1];
-  if (!lang || !(languages as readonly string[]).includes(lang)) return null;
-  if (/\s/.test(value)) return null;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(value);
-  } catch {
-    return null;
-  }
-  for (const text of [value, decoded]) {
-    if (text.includes('//') || text.includes('\\')) return null;
-    if (/[\u0000-\u001f\u007f]/.test(text)) return null;
-    const path = text.split(/[?#]/)[0];
-    if (path.split('/').some((segment) => segment === '.' || segment === '..')) return null;
-  }
-  return value;
+export function addressOnDisplay(router: Router): string {
+  const entering = router.currentNavigation()?.finalUrl;
+  return entering ? router.serializeUrl(entering) : router.url;
 }
 
 export function getUrlForLang(lang: string, url: string): string {

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { NavigationService, returnAddress, returnParam } from '../frame/navigation-service';
+import { NavigationService } from '../frame/navigation-service';
+import { returnAddress, returnParam } from '../frame/sign-in-link-service';
 import { FormField } from '../frame/form-field';
 import { SubmitButton } from '../frame/submit-button';
 import { TranslatePipe } from '../frame/translation-layer';

@@ -16,6 +16,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { Attempt } from '../exams/exam-records';
 import { NavigationService } from '../frame/navigation-service';
+import { SignInLinkService } from '../frame/sign-in-link-service';
 import { PageHost } from '../frame/page-host';
 import { TranslatePipe } from '../frame/translation-layer';
 import { SessionService } from '../session/session-service';
@@ -55,6 +56,7 @@ export default class PreparationScreen {
   private readonly navigation = inject(NavigationService);
   private readonly host = inject(PageHost);
   private readonly session = inject(SessionService);
+  private readonly signInLinks = inject(SignInLinkService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly popup = viewChild<ElementRef<HTMLDialogElement>>('popup');
@@ -71,7 +73,7 @@ export default class PreparationScreen {
   protected readonly attempts = signal<readonly Attempt[]>([]);
   /** No session the service accepts: the history offers the sign-in that comes back here. */
   protected readonly signIn = computed(() =>
-    this.session.needsSignIn() ? this.navigation.signInLink() : null,
+    this.session.needsSignIn() ? this.signInLinks.signInLink() : null,
   );
 
   /** Only the reply to the latest opening of the popup, while it is open, fills it. */

@@ -13,6 +13,7 @@ import { officialExam } from '../../../domain/exam-rules.ts';
 import { lessonTitles } from '../course/lesson-titles';
 import { AiService, StudyPlan } from '../exams/ai-service';
 import { NavigationService } from '../frame/navigation-service';
+import { SignInLinkService } from '../frame/sign-in-link-service';
 import { Spinner } from '../frame/spinner';
 import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
 import { SessionService } from '../session/session-service';
@@ -46,6 +47,7 @@ export default class StudyProgramScreen implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly translation = inject(TranslationLayer);
   private readonly session = inject(SessionService);
+  private readonly signInLinks = inject(SignInLinkService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly addressLang = inject(ActivatedRoute).snapshot.paramMap.get('lang');
 
@@ -54,7 +56,7 @@ export default class StudyProgramScreen implements OnInit {
   protected readonly plan = signal<StudyPlan | null>(null);
   /** The plan could not come for want of a session: the way to sign in and come back. */
   protected readonly signIn = computed(() =>
-    this.error() && this.session.needsSignIn() ? this.navigation.signInLink() : null,
+    this.error() && this.session.needsSignIn() ? this.signInLinks.signInLink() : null,
   );
 
   /** Its figure is written out in the legend's text of every table ("82% (41/50)"). */
