@@ -425,7 +425,7 @@ describe('PreparationScreen simulation mode', () => {
 
 describe('PreparationScreen history without a session', () => {
   const signInLink = (screen: Screen) =>
-    screen.element.querySelector<HTMLAnchorElement>('.history a.sign-in, .history .sign-in a');
+    screen.element.querySelector<HTMLAnchorElement>('.history .sign-in a');
   const attempt = { id: 12, examenName: 'Examen blanc 3', score: 35, totalQuestions: 40 };
 
   it('keeps the heading alone and links to the sign-in that comes back here', async () => {
