@@ -16,6 +16,7 @@ import {
   withInMemoryScrolling,
 } from '@angular/router';
 import { AuthorizationStep } from '../session/authorization-step';
+import { RefusedTokenStep } from '../session/refused-token-step';
 import { TokenStorageService } from '../session/token-storage-service';
 import { PageHost } from './page-host';
 import { AppRoutes } from './app-routes';
@@ -30,7 +31,7 @@ export const appConfig: ApplicationConfig = {
       withDisabledInitialNavigation(),
       withInMemoryScrolling({ anchorScrolling: 'enabled', scrollPositionRestoration: 'enabled' }),
     ),
-    provideHttpClient(withFetch(), withInterceptors([AuthorizationStep])),
+    provideHttpClient(withFetch(), withInterceptors([AuthorizationStep, RefusedTokenStep])),
     // The native shell's session must be in memory before the first screen asks for it.
     provideAppInitializer(() => inject(TokenStorageService).initNativeStorage()),
     // Let the browser breathe between setting up and drawing the frame (shorter tasks on phones).

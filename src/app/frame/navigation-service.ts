@@ -74,9 +74,12 @@ export class NavigationService {
    * be switching to it.
    */
   gotoUnderAddressLanguage(path: string): void {
-    const entering = this.router.currentNavigation()?.finalUrl;
-    const url = entering ? this.router.serializeUrl(entering) : this.router.url;
-    void this.router.navigateByUrl(`/${addressLanguage(url)}/${path}`);
+    void this.router.navigateByUrl(`/${addressLanguage(addressOnDisplay(this.router))}/${path}`);
+  }
+
+  /** An address of this site, as the sign-in's return address is checked to be. */
+  gotoReturnAddress(address: string): void {
+    void this.router.navigateByUrl(address);
   }
 
   /** "/", the current language, "/" and a route path: the form of every in-app link. */
@@ -87,6 +90,15 @@ export class NavigationService {
   private go(path: string): void {
     void this.router.navigateByUrl(this.link(path));
   }
+}
+
+/**
+ * The address on display, or the one being entered while a navigation runs. Read inside a
+ * computed, it follows the navigations.
+ */
+export function addressOnDisplay(router: Router): string {
+  const entering = router.currentNavigation()?.finalUrl;
+  return entering ? router.serializeUrl(entering) : router.url;
 }
 
 export function getUrlForLang(lang: string, url: string): string {

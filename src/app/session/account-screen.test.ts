@@ -4,7 +4,6 @@ import { openScreen } from '../frame/screen-harness';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import AccountScreen from './account-screen';
 import { AuthService } from './auth-service';
-import { TokenStorageService } from './token-storage-service';
 
 const open = (lang = 'fr') => openScreen(AccountScreen, 'mon-compte', lang);
 
@@ -33,19 +32,20 @@ describe('AccountScreen', () => {
   it('signs out in order: the stored session, then the flag, then a full reload', async () => {
     sessionStorage.setItem('auth-token', 'tok');
     sessionStorage.setItem('auth-user', '{"username":"ines"}');
+    sessionStorage.setItem('other-key', 'x');
     const { element, harness, host } = await open();
-    const order: string[] = [];
-    const storage = TestBed.inject(TokenStorageService);
     const auth = TestBed.inject(AuthService);
-    const signOut = storage.signOut.bind(storage);
-    vi.spyOn(storage, 'signOut').mockImplementation(() => (order.push('signOut'), signOut()));
-    vi.spyOn(auth, 'logout').mockImplementation(() => order.push('logout'));
-    vi.spyOn(host, 'reload').mockImplementation(() => order.push('reload'));
+    auth.setLoggedIn(true);
+    // What the page holds at the moment it reloads.
+    const atReload: { stored: number; signedIn: boolean }[] = [];
+    vi.spyOn(host, 'reload').mockImplementation(() => {
+      atReload.push({ stored: sessionStorage.length, signedIn: auth.isLoggedIn() });
+    });
     element.querySelectorAll<HTMLButtonElement>('.side-menu button')[1].click();
     await harness.fixture.whenStable();
+    expect(atReload).toEqual([]);
     element.querySelector<HTMLButtonElement>('.content .button')!.click();
     await new Promise((resolve) => setTimeout(resolve));
-    expect(order).toEqual(['signOut', 'logout', 'reload']);
-    expect(sessionStorage.length).toBe(0);
+    expect(atReload).toEqual([{ stored: 0, signedIn: false }]);
   });
 });

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { PageHost } from '../frame/page-host';
 import { TranslatePipe } from '../frame/translation-layer';
-import { AuthService } from './auth-service';
 import { ConnectedUser } from './connected-user';
+import { SessionService } from './session-service';
 import { TokenStorageService } from './token-storage-service';
 
 export interface AccountMenuItem {
@@ -25,8 +24,7 @@ export const accountMenu: readonly AccountMenuItem[] = [
 })
 export default class AccountScreen {
   private readonly tokenStorage = inject(TokenStorageService);
-  private readonly auth = inject(AuthService);
-  private readonly host = inject(PageHost);
+  private readonly session = inject(SessionService);
 
   protected readonly menu = accountMenu;
   /** A token was stored when the screen opened; without one the route's guard does not open it. */
@@ -40,9 +38,8 @@ export default class AccountScreen {
     this.selectedSection.set(id);
   }
 
-  protected async logout(): Promise<void> {
-    await this.tokenStorage.signOut();
-    this.auth.logout();
-    this.host.reload();
+  /** The stored session goes, then the flag, then the page reloads signed out. */
+  protected logout(): Promise<void> {
+    return this.session.signOut();
   }
 }

@@ -1,13 +1,12 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { SITE_SETTINGS } from '../frame/site-settings';
-import { ConnectedUser, RemoteUser } from './connected-user';
-import { readTokenClaims } from './token-claims';
-import { TokenStorageService } from './token-storage-service';
+import { ConnectedUser } from './connected-user';
+import { SessionService, SignInData } from './session-service';
 
 export interface LoginReply {
-  data: RemoteUser & { accessToken: string };
+  data: SignInData;
 }
 
 /** A reply body that carries a text for the user, as the service's error and notice replies do. */
@@ -22,17 +21,18 @@ export interface PasswordChange {
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
-/** The account calls of the remote service and the signed-in flag that the frame follows. */
+/**
+ * The account calls of the remote service, and the signed-in flag that the frame follows (kept by
+ * `SessionService`).
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpClient);
-  private readonly tokens = inject(TokenStorageService);
+  private readonly session = inject(SessionService);
   private readonly base = inject(SITE_SETTINGS).siteConfig.baseUrl + 'auth/';
 
-  // Every set notifies, so signing in again as someone else refreshes whoever follows the flag.
-  private readonly flag = signal(false, { equal: () => false });
   /** The signed-in flag; readers get the current value and every later one. */
-  readonly signedIn = this.flag.asReadonly();
+  readonly signedIn = this.session.signedIn;
 
   constructor() {
     this.restoreLoginState();
@@ -89,40 +89,23 @@ export class AuthService {
   }
 
   restoreLoginState(): void {
-    if (this.tokens.getToken() && !this.isTokenExpired()) {
-      this.flag.set(true);
-    } else {
-      this.flag.set(false);
-      this.logout();
-    }
+    this.session.restore();
   }
 
   setLoggedIn(value: boolean): void {
-    this.flag.set(value);
+    this.session.setSignedIn(value);
   }
 
+  /** Lowers the flag, nothing else: the stored token and user stay. */
   logout(): void {
-    this.flag.set(false);
+    this.session.setSignedIn(false);
   }
 
   isLoggedIn(): boolean {
-    return this.flag();
+    return this.session.signedIn();
   }
 
-  /**
-   * True without a token, and for a token whose `exp` lies before the current second. A token that
-   * cannot be decoded counts as expired; one without `exp` never expires here (the service judges).
-   */
   isTokenExpired(): boolean {
-    const token = this.tokens.getToken();
-    if (!token) return true;
-    let exp: unknown;
-    try {
-      exp = readTokenClaims(token).exp;
-    } catch {
-      return true;
-    }
-    if (typeof exp !== 'number') return false;
-    return exp < Math.floor(Date.now() / 1000);
+    return this.session.isTokenExpired();
   }
 }

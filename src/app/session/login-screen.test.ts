@@ -103,6 +103,56 @@ describe('LoginScreen sign-in', () => {
     expect(router.url).toBe('/nl/preparation');
   });
 
+  const signedInReply = {
+    data: { accessToken: 'tok.en.sig', id: 5, username: 'ines', email: 'ines@exemple.be' },
+  };
+
+  it.each([
+    ['/fr/programme-etude', 'fr', '/fr/programme-etude'],
+    ['/nl/programme-etude', 'nl', '/nl/programme-etude'],
+    ['/fr/resultat-examen/12', 'fr', '/fr/resultat-examen/12'],
+    // Addresses off the site or out of the languages are ignored: the preparation screen.
+    ['https://evil.example/fr/', 'fr', '/fr/preparation'],
+    ['//evil.example/fr/', 'nl', '/nl/preparation'],
+    ['/fr//evil.example', 'fr', '/fr/preparation'],
+    ['/fr/\\evil.example', 'fr', '/fr/preparation'],
+    ['/en/programme-etude', 'fr', '/fr/preparation'],
+    ['javascript:alert(1)', 'fr', '/fr/preparation'],
+  ])('after signing in with the return address %s on %s, goes to %s', async (back, lang, to) => {
+    const address = `connexion?retour=${encodeURIComponent(back)}`;
+    const opened = await openScreen(LoginScreen, 'connexion', lang, undefined, address);
+    const { element, backend, router, harness } = opened;
+    await type(harness.fixture, field(element, 'login-email'), 'ines@exemple.be');
+    await type(harness.fixture, field(element, 'login-password'), 'secret1');
+    submit(element);
+    backend.expectOne('/api/auth/login').flush(signedInReply);
+    await harness.fixture.whenStable();
+    expect(sessionStorage.getItem('auth-token')).toBe('tok.en.sig');
+    expect(router.url).toBe(to);
+  });
+
+  it('stays with its form and goes nowhere when the sign-in with a return address fails', async () => {
+    const address = `connexion?retour=${encodeURIComponent('/fr/programme-etude')}`;
+    const { element, backend, router, harness } = await openScreen(
+      LoginScreen,
+      'connexion',
+      'fr',
+      undefined,
+      address,
+    );
+    await type(harness.fixture, field(element, 'login-email'), 'ines@exemple.be');
+    await type(harness.fixture, field(element, 'login-password'), 'secret1');
+    submit(element);
+    backend
+      .expectOne('/api/auth/login')
+      .flush({ message: 'Email ou mot de passe incorrect.' }, { status: 401, statusText: 'x' });
+    await harness.fixture.whenStable();
+    expect(element.querySelector('.error-box')?.textContent?.trim()).toBe(
+      'Email ou mot de passe incorrect.',
+    );
+    expect(router.url).toBe('/fr/connexion?retour=%2Ffr%2Fprogramme-etude');
+  });
+
   it.each<[string, (request: TestRequest) => void, string]>([
     [
       'a refusal with a message',

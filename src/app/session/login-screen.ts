@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import { NavigationService } from '../frame/navigation-service';
+import { returnAddress, returnParam } from '../frame/sign-in-link-service';
 import { FormField } from '../frame/form-field';
 import { SubmitButton } from '../frame/submit-button';
 import { TranslatePipe } from '../frame/translation-layer';
@@ -9,7 +11,7 @@ import { TypedBeforeStart } from '../frame/typed-before-start';
 import { AuthService } from './auth-service';
 import { ConnectedUser } from './connected-user';
 import { GENERIC_ERROR, replyMessage } from './reply-message';
-import { TokenStorageService } from './token-storage-service';
+import { SessionService } from './session-service';
 
 @Component({
   selector: 'app-login-screen',
@@ -20,8 +22,9 @@ import { TokenStorageService } from './token-storage-service';
 })
 export default class LoginScreen {
   private readonly auth = inject(AuthService);
-  private readonly tokenStorage = inject(TokenStorageService);
+  private readonly session = inject(SessionService);
   private readonly navigation = inject(NavigationService);
+  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly utilisateur: ConnectedUser = {};
@@ -45,17 +48,16 @@ export default class LoginScreen {
       .subscribe({
         next: (reply) => {
           this.loading.set(false);
-          const data = reply?.data;
-          if (!data || typeof data.accessToken !== 'string' || !data.accessToken) {
+          if (!this.session.signIn(reply?.data)) {
             console.error(GENERIC_ERROR, reply);
             this.errorMessage.set(GENERIC_ERROR);
             return;
           }
-          this.tokenStorage.saveToken(data.accessToken);
-          this.tokenStorage.saveUser(data);
-          this.auth.setLoggedIn(true);
           this.successfullMessage.set('Connexion réussie');
-          this.navigation.gotoPreparationWithoutLogin();
+          // A screen that asked for a sign-in named its own address; without one, the hub.
+          const back = returnAddress(this.route.snapshot.queryParamMap.get(returnParam));
+          if (back) this.navigation.gotoReturnAddress(back);
+          else this.navigation.gotoPreparationWithoutLogin();
         },
         error: (error: unknown) => {
           this.loading.set(false);

@@ -3,37 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePageHost, providePageHost } from '../frame/fake-page-host';
 import { HostKind } from '../frame/page-host';
 import { NativePreferences } from './native-preferences';
+import { SlowPreferences } from './preferences-for-tests';
 import { TokenStorageService } from './token-storage-service';
-
-/** Preferences whose writes stay pending until the test lets them through. */
-class SlowPreferences {
-  readonly store = new Map<string, string>();
-  readonly pending: (() => void)[] = [];
-
-  get(key: string): Promise<string | null> {
-    return Promise.resolve(this.store.get(key) ?? null);
-  }
-  set(key: string, value: string): Promise<void> {
-    return this.later(() => this.store.set(key, value));
-  }
-  remove(key: string): Promise<void> {
-    return this.later(() => this.store.delete(key));
-  }
-  flush(): void {
-    while (this.pending.length) this.pending.shift()?.();
-  }
-  flushNewestFirst(): void {
-    while (this.pending.length) this.pending.pop()?.();
-  }
-  private later(change: () => void): Promise<void> {
-    return new Promise((resolve) =>
-      this.pending.push(() => {
-        change();
-        resolve();
-      }),
-    );
-  }
-}
 
 function setUp(kind: HostKind, preferences = new SlowPreferences()) {
   TestBed.configureTestingModule({

@@ -1,7 +1,9 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textOf } from '../exams/test-steps-for-tests';
 import { openScreen } from '../frame/screen-harness';
+import { SessionService } from '../session/session-service';
 import PreparationScreen from './preparation-screen';
 
 const ATTEMPTS = '/api/attempt/usersattemps';
@@ -418,5 +420,57 @@ describe('PreparationScreen simulation mode', () => {
     expect(view.disabled).toBe(true);
     await screen.click(view);
     expect(screen.router.url).toBe('/fr/preparation');
+  });
+});
+
+describe('PreparationScreen history without a session', () => {
+  const signInLink = (screen: Screen) =>
+    screen.element.querySelector<HTMLAnchorElement>('.history .sign-in a');
+  const attempt = { id: 12, examenName: 'Examen blanc 3', score: 35, totalQuestions: 40 };
+
+  it('keeps the heading alone and links to the sign-in that comes back here', async () => {
+    const screen = await open();
+    await screen.click(screen.modeButton(1));
+    const link = signInLink(screen);
+    expect(link?.getAttribute('href')).toBe('/fr/connexion?retour=%2Ffr%2Fpreparation');
+    expect(textOf(link)).toBe('Connecte-toi pour retrouver tes examens passés');
+    screen.attempts().flush(null, { status: 401, statusText: 'x' });
+    await screen.settle();
+    expect(screen.element.querySelector('.history .card')).toBeNull();
+    expect(signInLink(screen)?.getAttribute('href')).toBe(
+      '/fr/connexion?retour=%2Ffr%2Fpreparation',
+    );
+  });
+
+  it('offers no sign-in to a learner whose attempts come', async () => {
+    sessionStorage.setItem('auth-token', 'good.token.sig');
+    const screen = await open();
+    await inSimulation(screen, [attempt]);
+    expect(screen.element.querySelectorAll('.attempt')).toHaveLength(1);
+    expect(signInLink(screen)).toBeNull();
+  });
+
+  it('offers the sign-in once the service refused the stored token', async () => {
+    sessionStorage.setItem('auth-token', 'old.token.sig');
+    const screen = await open();
+    await screen.click(screen.modeButton(1));
+    expect(signInLink(screen)).toBeNull();
+    const request = screen.attempts();
+    TestBed.inject(SessionService).refuseToken('old.token.sig');
+    request.flush(null, { status: 401, statusText: 'x' });
+    await screen.settle();
+    expect(signInLink(screen)?.getAttribute('href')).toBe(
+      '/fr/connexion?retour=%2Ffr%2Fpreparation',
+    );
+  });
+
+  it('follows a switch of language: the Dutch sign-in, back to the Dutch page', async () => {
+    const screen = await open();
+    await screen.click(screen.modeButton(1));
+    await screen.router.navigateByUrl('/nl/preparation');
+    await screen.settle();
+    expect(signInLink(screen)?.getAttribute('href')).toBe(
+      '/nl/connexion?retour=%2Fnl%2Fpreparation',
+    );
   });
 });

@@ -5,6 +5,7 @@ import {
   ElementRef,
   afterNextRender,
   afterRenderEffect,
+  computed,
   effect,
   inject,
   signal,
@@ -12,10 +13,13 @@ import {
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
 import { Attempt } from '../exams/exam-records';
 import { NavigationService } from '../frame/navigation-service';
+import { SignInLinkService } from '../frame/sign-in-link-service';
 import { PageHost } from '../frame/page-host';
 import { TranslatePipe } from '../frame/translation-layer';
+import { SessionService } from '../session/session-service';
 import { AttemptService } from './attempt-service';
 import { QuestionService } from './question-service';
 import { Activity, TrainingCategory, trainingCategories } from './training-records';
@@ -41,7 +45,7 @@ const mockExams: readonly MockExamEntry[] = Array.from({ length: 10 }, (_, i) =>
 /** The practice hub: training by category, numbered mock exams and the attempts so far. */
 @Component({
   selector: 'app-preparation-screen',
-  imports: [TranslatePipe],
+  imports: [RouterLink, TranslatePipe],
   templateUrl: './preparation-screen.html',
   styleUrl: './preparation-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +55,8 @@ export default class PreparationScreen {
   private readonly attemptService = inject(AttemptService);
   private readonly navigation = inject(NavigationService);
   private readonly host = inject(PageHost);
+  private readonly session = inject(SessionService);
+  private readonly signInLinks = inject(SignInLinkService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly popup = viewChild<ElementRef<HTMLDialogElement>>('popup');
@@ -65,6 +71,10 @@ export default class PreparationScreen {
   protected readonly error = signal<string | null>(null);
   protected readonly simulations = mockExams;
   protected readonly attempts = signal<readonly Attempt[]>([]);
+  /** No session the service accepts: the history offers the sign-in that comes back here. */
+  protected readonly signIn = computed(() =>
+    this.session.needsSignIn() ? this.signInLinks.signInLink() : null,
+  );
 
   /** Only the reply to the latest opening of the popup, while it is open, fills it. */
   private popupRequest = 0;

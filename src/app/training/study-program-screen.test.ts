@@ -1,8 +1,10 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lessonThemes } from '../course/lesson-themes';
 import { textOf } from '../exams/test-steps-for-tests';
 import { openScreen } from '../frame/screen-harness';
+import { SessionService } from '../session/session-service';
 import StudyProgramScreen, { passRate, successRate, themeTitle } from './study-program-screen';
 
 /** Any JSON the service may send. */
@@ -19,6 +21,7 @@ const fullPlan = {
 };
 
 afterEach(() => vi.restoreAllMocks());
+beforeEach(() => sessionStorage.clear());
 
 async function open(lang = 'fr') {
   const opened = await openScreen(StudyProgramScreen, 'programme-etude', lang);
@@ -216,5 +219,60 @@ describe('StudyProgramScreen', () => {
     expect(shown.plan).toBe(hostile);
     expect(shown.weak).toEqual([`${hostile} — 50% (1/2)`]);
     expect(element.querySelector('img')).toBeNull();
+  });
+
+  const refused = (request: TestRequest) =>
+    request.flush({ message: 'Authentification requise.' }, { status: 401, statusText: 'x' });
+  const failed = (request: TestRequest) => request.flush(null, { status: 500, statusText: 'x' });
+
+  it.each<[string, string, string | null, boolean, (request: TestRequest) => void, string | null]>([
+    ['no token', 'fr', null, false, refused, '/fr/connexion?retour=%2Ffr%2Fprogramme-etude'],
+    ['no token', 'nl', null, false, refused, '/nl/connexion?retour=%2Fnl%2Fprogramme-etude'],
+    [
+      'no token and no service',
+      'fr',
+      null,
+      false,
+      failed,
+      '/fr/connexion?retour=%2Ffr%2Fprogramme-etude',
+    ],
+    [
+      'a refused token',
+      'fr',
+      'old.token.sig',
+      true,
+      refused,
+      '/fr/connexion?retour=%2Ffr%2Fprogramme-etude',
+    ],
+    ['a token and a broken service', 'fr', 'good.token.sig', false, failed, null],
+  ])(
+    'with %s on %s keeps the failure text and links to sign-in: %s',
+    async (_case, lang, stored, isRefused, fail, href) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      if (stored) sessionStorage.setItem('auth-token', stored);
+      const { element, request, fixture } = await open(lang);
+      const sent = request();
+      // The error step hears the refusal before the screen gets the failure.
+      if (isRefused && stored) TestBed.inject(SessionService).refuseToken(stored);
+      fail(sent);
+      await fixture.whenStable();
+      expect(element.querySelector('.failure')).not.toBeNull();
+      const link = element.querySelector<HTMLAnchorElement>('a.sign-in');
+      expect(link?.getAttribute('href') ?? null).toBe(href);
+      if (link) {
+        expect(textOf(link)).toBe(
+          lang === 'fr'
+            ? 'Connecte-toi pour voir ton programme'
+            : 'Log in om je studieplan te zien',
+        );
+      }
+    },
+  );
+
+  it('offers no sign-in while the plan is on its way or once it is shown', async () => {
+    const { element, reply } = await open();
+    expect(element.querySelector('a.sign-in')).toBeNull();
+    await reply();
+    expect(element.querySelector('a.sign-in')).toBeNull();
   });
 });

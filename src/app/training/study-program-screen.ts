@@ -3,17 +3,20 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, RouterLink } from '@angular/router';
 import { officialExam } from '../../../domain/exam-rules.ts';
 import { lessonTitles } from '../course/lesson-titles';
 import { AiService, StudyPlan } from '../exams/ai-service';
 import { NavigationService } from '../frame/navigation-service';
+import { SignInLinkService } from '../frame/sign-in-link-service';
 import { Spinner } from '../frame/spinner';
 import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
+import { SessionService } from '../session/session-service';
 
 /** 100 × correct ÷ total, halves rounded up (1 of 8 gives 13); 0 for no question at all. */
 export function successRate(correct: number, total: number): number {
@@ -34,7 +37,7 @@ export function themeTitle(id: unknown): string {
 /** The learner's study plan: what to read and practise, written from their exam results. */
 @Component({
   selector: 'app-study-program-screen',
-  imports: [Spinner, TranslatePipe],
+  imports: [RouterLink, Spinner, TranslatePipe],
   templateUrl: './study-program-screen.html',
   styleUrl: './study-program-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,12 +46,18 @@ export default class StudyProgramScreen implements OnInit {
   private readonly aiService = inject(AiService);
   private readonly navigation = inject(NavigationService);
   private readonly translation = inject(TranslationLayer);
+  private readonly session = inject(SessionService);
+  private readonly signInLinks = inject(SignInLinkService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly addressLang = inject(ActivatedRoute).snapshot.paramMap.get('lang');
 
   protected readonly loading = signal(true);
   protected readonly error = signal<string | null>(null);
   protected readonly plan = signal<StudyPlan | null>(null);
+  /** The plan could not come for want of a session: the way to sign in and come back. */
+  protected readonly signIn = computed(() =>
+    this.error() && this.session.needsSignIn() ? this.signInLinks.signInLink() : null,
+  );
 
   /** Its figure is written out in the legend's text of every table ("82% (41/50)"). */
   protected readonly passRate = passRate;
