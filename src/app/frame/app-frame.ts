@@ -13,9 +13,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { PlatformLocation, ViewportScroller } from '@angular/common';
 import { filter, switchMap } from 'rxjs';
-import { AuthService } from '../session/auth-service';
 import { ConnectedUser } from '../session/connected-user';
-import { TokenStorageService } from '../session/token-storage-service';
+import { SessionService } from '../session/session-service';
 import { PageData } from './app-routes';
 import { addressLanguage } from './navigation-service';
 import { PageHost } from './page-host';
@@ -37,8 +36,8 @@ const anchorGap = 16;
 })
 export class AppFrame {
   private readonly translation = inject(TranslationService);
-  private readonly tokenStorage = inject(TokenStorageService);
-  private readonly auth = inject(AuthService);
+  // The session's owner restores the signed-in flag from the stored token as it is made.
+  private readonly session = inject(SessionService);
   private readonly seo = inject(SeoService);
   private readonly router = inject(Router);
 
@@ -50,9 +49,9 @@ export class AppFrame {
   /** The path of the address on display (no query or fragment). */
   protected readonly path = signal('/');
 
-  protected readonly isLoggedIn = computed(() => this.auth.signedIn());
+  protected readonly isLoggedIn = computed(() => this.session.signedIn());
   protected readonly connectedUser = computed<ConnectedUser>(() =>
-    this.auth.signedIn() ? this.tokenStorage.getUser() : {},
+    this.session.signedIn() ? this.session.user() : {},
   );
   /** Behind the open panel of phones, the page takes no focus and no pointer. */
   protected readonly pageInert = computed(() => this.header()?.modal() ?? false);
