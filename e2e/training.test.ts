@@ -79,7 +79,7 @@ test('a learner takes mock exam 1, reviews it with an AI explanation and follows
   await expect(page.getByText(`❌ ${fr.mauvaise_reponse}`)).toBeVisible();
   await expect(page.locator(`input[name="q${first.id}"][value="${wrong}"]`)).toBeChecked();
   await expect(page.locator('.option.wrong')).toHaveCount(1);
-  await expect(page.locator('.option.correct')).toHaveCount(1);
+  await expect(page.locator('.option.right')).toHaveCount(1);
 
   const explained = page.waitForResponse('**/api/ai/explain');
   await page.getByRole('button', { name: fr.ai_explanation_ask }).click();

@@ -80,7 +80,7 @@ function onScreen(element: HTMLElement) {
     question: textOf(element.querySelector('.question-text')),
     picture: element.querySelector('.answer img'),
     labels: options.map((option) => textOf(option.querySelector('.option-label'))),
-    green: options.filter((o) => o.classList.contains('correct')).map((o) => radioOf(o)),
+    green: options.filter((o) => o.classList.contains('right')).map((o) => radioOf(o)),
     red: options.filter((o) => o.classList.contains('wrong')).map((o) => radioOf(o)),
     marks: options.map((option) => textOf(option.querySelector('.mark')) ?? ''),
     allDisabled: radios.length === 4 && radios.every((radio) => radio.disabled),

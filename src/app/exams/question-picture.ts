@@ -4,14 +4,16 @@ import { Question, questionImageUrl } from './exam-records';
 
 /**
  * A question's picture in a fixed 16:9 box: nothing moves while it loads, or when it is missing.
- * Without a question the box is drawn empty, holding the room of the picture to come.
+ * Without a question the box is drawn empty, holding the room of the picture to come. Each
+ * question gets an image element of its own: a browser keeps showing an element's old picture
+ * until its new address has loaded, which would put the last question's scene under the new one.
  */
 @Component({
   selector: 'app-question-picture',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'picture', lang: 'fr' },
   template: `
-    @if (question(); as q) {
+    @for (q of shown(); track q.id) {
       <img
         [src]="imageUrl()"
         [alt]="q.intitule || 'Illustration de la question'"
@@ -50,6 +52,10 @@ export class QuestionPicture {
 
   readonly question = input<Question | null>(null);
 
+  protected readonly shown = computed(() => {
+    const question = this.question();
+    return question ? [question] : [];
+  });
   protected readonly imageUrl = computed(() =>
     questionImageUrl(this.apiBase, this.question()?.photo),
   );
