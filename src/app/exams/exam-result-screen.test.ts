@@ -212,6 +212,22 @@ describe('ExamResultScreen walking through', () => {
     expect(shown.aiButton).not.toBeNull();
   });
 
+  it('brings the review back into view on each next answer, not on the first', async () => {
+    const { element, next, host } = await reviewing();
+    const first = element.querySelector('.answer img');
+    expect(host.scrolledTo).toEqual([]);
+    await next();
+    expect(host.scrolledTo).toEqual(['review']);
+    expect(element.querySelector('.answer img')).not.toBe(first);
+    expect(element.querySelector('.answer img')?.getAttribute('src')).toBe(
+      '/api/images/scene-102.svg',
+    );
+    await next();
+    await next();
+    // The end card takes the focus where it is.
+    expect(host.scrolledTo).toEqual(['review', 'review']);
+  });
+
   it.each([
     ['an empty list', []],
     ['no list at all', null],
