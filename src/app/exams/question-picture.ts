@@ -30,11 +30,18 @@ import { Question, questionImageUrl } from './exam-records';
       display: block;
       position: relative;
       aspect-ratio: 16 / 9;
-      max-width: 36rem;
+      /* Never more than a third of the window's height, the 16:9 box kept: the options and the
+         buttons below it stay in view on a phone and on a laptop alike. */
+      max-width: min(36rem, calc(30vh * 16 / 9));
       margin: 0 auto 1.1rem;
       border-radius: 12px;
       background: var(--surface);
       overflow: hidden;
+    }
+    @media (max-width: 639px) {
+      :host {
+        max-width: calc(21vh * 16 / 9);
+      }
     }
     img {
       position: absolute;
