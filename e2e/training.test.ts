@@ -79,7 +79,7 @@ test('a learner takes mock exam 1, reviews it with an AI explanation and follows
   await expect(page.getByText(`❌ ${fr.mauvaise_reponse}`)).toBeVisible();
   await expect(page.locator(`input[name="q${first.id}"][value="${wrong}"]`)).toBeChecked();
   await expect(page.locator('.option.wrong')).toHaveCount(1);
-  await expect(page.locator('.option.correct')).toHaveCount(1);
+  await expect(page.locator('.option.right')).toHaveCount(1);
 
   const explained = page.waitForResponse('**/api/ai/explain');
   await page.getByRole('button', { name: fr.ai_explanation_ask }).click();
@@ -87,6 +87,14 @@ test('a learner takes mock exam 1, reviews it with an AI explanation and follows
   await expect(page.locator('.ai-text')).toContainText('La bonne réponse est');
   await expect(page.getByText(fr.ai_explanation_disclaimer)).toBeVisible();
   await expect(page.getByRole('button', { name: fr.ai_explanation_ask })).toHaveCount(0);
+
+  // Read to the foot of the page, the next answer still comes into view, header included.
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await page.getByRole('button', { name: `${fr.suivant} ➜` }).click();
+  await expect(page.locator('.summary')).toContainText(`${fr.question} 2 / `);
+  await expect(page.locator('#question-text')).toBeFocused();
+  await expect(page.locator('.summary')).toBeInViewport({ ratio: 1 });
+  await expect(page.locator('#question-text')).toBeInViewport({ ratio: 1 });
 
   // The plan names the weak categories of this attempt and leads to a lesson.
   await page.goto('/fr/preparation');

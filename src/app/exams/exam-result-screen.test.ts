@@ -80,7 +80,7 @@ function onScreen(element: HTMLElement) {
     question: textOf(element.querySelector('.question-text')),
     picture: element.querySelector('.answer img'),
     labels: options.map((option) => textOf(option.querySelector('.option-label'))),
-    green: options.filter((o) => o.classList.contains('correct')).map((o) => radioOf(o)),
+    green: options.filter((o) => o.classList.contains('right')).map((o) => radioOf(o)),
     red: options.filter((o) => o.classList.contains('wrong')).map((o) => radioOf(o)),
     marks: options.map((option) => textOf(option.querySelector('.mark')) ?? ''),
     allDisabled: radios.length === 4 && radios.every((radio) => radio.disabled),
@@ -210,6 +210,22 @@ describe('ExamResultScreen walking through', () => {
     expect(shown.header[1]).toBe('Question 3 / 3 — score : 1');
     expect(shown.description).toBe('Parce que la règle 103 le dit.');
     expect(shown.aiButton).not.toBeNull();
+  });
+
+  it('brings the review back into view on each next answer, not on the first', async () => {
+    const { element, next, host } = await reviewing();
+    const first = element.querySelector('.answer img');
+    expect(host.scrolledTo).toEqual([]);
+    await next();
+    expect(host.scrolledTo).toEqual(['review']);
+    expect(element.querySelector('.answer img')).not.toBe(first);
+    expect(element.querySelector('.answer img')?.getAttribute('src')).toBe(
+      '/api/images/scene-102.svg',
+    );
+    await next();
+    await next();
+    // The end card takes the focus where it is.
+    expect(host.scrolledTo).toEqual(['review', 'review']);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
   signal,
@@ -24,13 +25,18 @@ import {
   answerLetters,
   attemptScorePercent,
 } from './exam-records';
+import { OptionList, OptionRow } from './option-list';
 import { ProgressBar } from './progress-bar';
 import { QuestionPicture } from './question-picture';
+import { QuestionStepper, StepView, revealSteps } from './question-stepper';
+
+/** The review's ids: the whole review comes into view on each answer, header included. */
+const reviewView: StepView = { region: 'review', heading: 'question-text', fromFirst: false };
 
 /** The review of a stored exam attempt, answer by answer, with AI explanations on request. */
 @Component({
   selector: 'app-exam-result-screen',
-  imports: [ProgressBar, QuestionPicture, Spinner, TranslatePipe],
+  imports: [OptionList, ProgressBar, QuestionPicture, Spinner, TranslatePipe],
   templateUrl: './exam-result-screen.html',
   styleUrl: './exam-result-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,7 +49,6 @@ export default class ExamResultScreen {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
-  private readonly questionHeading = viewChild<ElementRef<HTMLElement>>('questionHeading');
   private readonly endHeading = viewChild<ElementRef<HTMLElement>>('endHeading');
   private readonly aiArea = viewChild<ElementRef<HTMLElement>>('aiArea');
 
@@ -51,11 +56,12 @@ export default class ExamResultScreen {
   protected readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   protected readonly attempt = signal<Attempt | null>(null);
   private readonly attemptFailed = signal(false);
-  protected readonly reponses = signal<readonly AttemptAnswer[]>([]);
-  protected readonly currentIndex = signal(0);
+  protected readonly stepper = new QuestionStepper<AttemptAnswer>({ key: (answer) => answer.id });
+  protected readonly reponses = this.stepper.items;
+  protected readonly currentIndex = this.stepper.currentIndex;
   protected readonly loading = signal(true);
   protected readonly error = signal<string | null>(null);
-  protected readonly quizFinished = signal(false);
+  protected readonly quizFinished = this.stepper.isFinished;
   protected readonly aiExplanations = signal<ReadonlyMap<number, AiExplanation>>(new Map());
   /**
    * The answers whose explanation is on its way. Each answer keeps its own mark until its own
@@ -65,29 +71,23 @@ export default class ExamResultScreen {
   protected readonly aiError = signal<string | null>(null);
 
   /** The answer on screen; after the end, the last one, whose explanation stays in view. */
-  protected readonly current = computed<AttemptAnswer | null>(
-    () => this.reponses()[this.currentIndex()] ?? null,
-  );
+  protected readonly current = computed<AttemptAnswer | null>(() => this.stepper.current() ?? null);
   protected readonly selectedAnswer = computed(() => this.current()?.givenAnswer || '');
-  private readonly correctLetter = computed(() => this.current()?.question.reponseCorrecte ?? '');
+  protected readonly correctLetter = computed(() => this.current()?.question.reponseCorrecte ?? '');
   protected readonly answeredRight = computed(
     () => this.selectedAnswer() !== '' && this.selectedAnswer() === this.correctLetter(),
   );
-  /**
-   * Always the four options: the review shows C and D even when they are empty. Each answer's
-   * options have keys of their own, so each answer gets radios of its own: a checked radio renamed
-   * into the next answer's group would uncheck the one chosen there.
-   */
-  protected readonly options = computed(() => {
+  /** The chosen letter when it is not the correct one: framed red. */
+  protected readonly wrongLetter = computed(() =>
+    this.answeredRight() || this.selectedAnswer() === '' ? null : this.selectedAnswer(),
+  );
+  /** Always the four options: the review shows C and D even when they are empty. */
+  protected readonly options = computed<OptionRow[]>(() => {
     const answer = this.current();
     if (!answer) return [];
     const { reponseA, reponseB, reponseC, reponseD } = answer.question;
     const texts = [reponseA, reponseB, reponseC, reponseD];
-    return answerLetters.map((letter, i) => ({
-      key: `${answer.id}-${letter}`,
-      letter,
-      text: texts[i] ?? '',
-    }));
+    return answerLetters.map((letter, i) => ({ letter, text: texts[i] ?? '' }));
   });
   protected readonly currentExplanation = computed(() => {
     const answer = this.current();
@@ -103,6 +103,9 @@ export default class ExamResultScreen {
   protected readonly headerPending = computed(() => !this.attempt() && !this.attemptFailed());
 
   constructor() {
+    revealSteps(this.stepper, () => reviewView);
+    // The end card replaces the answer whose button was pressed: it takes the focus.
+    afterRenderEffect(() => this.endHeading()?.nativeElement.focus());
     // The loading line is drawn first; both fetches then start together.
     afterNextRender(() => {
       this.loadQuestions();
@@ -118,7 +121,7 @@ export default class ExamResultScreen {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answers) => {
-          this.reponses.set(answers);
+          this.stepper.take(answers);
           this.loading.set(false);
         },
         error: (error: unknown) => {
@@ -142,16 +145,9 @@ export default class ExamResultScreen {
       });
   }
 
+  /** The next answer, its heading focused and the review back in view; after the last, the end. */
   protected nextQuestion(): void {
-    if (this.currentIndex() < this.reponses().length - 1) {
-      this.currentIndex.update((index) => index + 1);
-    } else {
-      this.quizFinished.set(true);
-    }
-    // The card the button belonged to is replaced: its heading takes the focus and is read out.
-    afterNextRender(() => (this.questionHeading() ?? this.endHeading())?.nativeElement.focus(), {
-      injector: this.injector,
-    });
+    this.stepper.next();
   }
 
   protected isCorrectAnswer(letter: AnswerLetter): boolean {

@@ -15,8 +15,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
 import { TokenStorageService } from '../session/token-storage-service';
-import { Countdown } from './countdown';
+import { Countdown, questionDuration } from './countdown';
 import {
+  AnswerLetter,
   Attempt,
   AttemptSubmission,
   Question,
@@ -26,8 +27,8 @@ import {
 import { ExamService } from './exam-service';
 import { PageSpeech } from './page-speech';
 import { ProgressBar } from './progress-bar';
-import { QuestionCard } from './question-card';
-import { QuestionRun } from './question-run';
+import { QuestionCard, questionCardView } from './question-card';
+import { QuestionStepper, revealSteps } from './question-stepper';
 
 /** What is read aloud for a question: its number, its text and every letter, C and D included. */
 export function spokenText(question: Question, index: number): string {
@@ -46,7 +47,7 @@ export function spokenText(question: Question, index: number): string {
   providers: [Countdown],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export default class ExamScreen extends QuestionRun implements OnInit {
+export default class ExamScreen implements OnInit {
   private readonly examService = inject(ExamService);
   private readonly navigation = inject(NavigationService);
   private readonly tokenStorage = inject(TokenStorageService);
@@ -55,8 +56,21 @@ export default class ExamScreen extends QuestionRun implements OnInit {
 
   private readonly resultHeading = viewChild<ElementRef<HTMLElement>>('resultHeading');
 
+  protected readonly stepper = new QuestionStepper<Question>({
+    key: (question) => question.id,
+    clock: inject(Countdown),
+    finished: () => this.submit(),
+    moved: () => this.speakCurrentQuestion(),
+    timeUp: () => this.onTimeUp(),
+  });
   /** Read once, when the screen opens; "abc" gives NaN and the service decides. */
   protected readonly examId = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  protected readonly questions = this.stepper.items;
+  protected readonly currentIndex = this.stepper.currentIndex;
+  protected readonly questionDuration = questionDuration;
+  protected readonly timeLeft = this.stepper.timeLeft;
+  protected readonly userAnswers = this.stepper.answers;
+  protected readonly isFinished = this.stepper.isFinished;
   protected readonly result = signal<Attempt | null>(null);
   private startedAt = '';
   /** A question has been handed to speech synthesis on this screen. */
@@ -65,11 +79,11 @@ export default class ExamScreen extends QuestionRun implements OnInit {
   protected readonly scorePercent = computed(() => attemptScorePercent(this.result()));
 
   constructor() {
-    super();
     this.destroyRef.onDestroy(() => {
       this.clearTimer();
       this.speech?.cancel();
     });
+    revealSteps(this.stepper, () => questionCardView);
     // The result card replaces the question: it takes the focus, and its score is announced.
     afterRenderEffect(() => this.resultHeading()?.nativeElement.focus());
   }
@@ -79,18 +93,16 @@ export default class ExamScreen extends QuestionRun implements OnInit {
   }
 
   protected startExam(examenId: number): void {
-    this.clearTimer();
     this.startedAt = new Date().toISOString();
-    this.isFinished.set(false);
     this.result.set(null);
-    this.currentIndex.set(0);
-    this.countdown.reset();
+    this.stepper.take([]);
+    this.stepper.resetClock();
     this.examService
       .startExam(examenId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (questions) => {
-          this.takeSet(questions);
+          this.stepper.take(questions);
           if (questions.length === 0) return;
           this.startTimer();
           this.speakCurrentQuestion();
@@ -99,12 +111,28 @@ export default class ExamScreen extends QuestionRun implements OnInit {
       });
   }
 
-  protected override questionShown(): void {
-    this.speakCurrentQuestion();
+  protected startTimer(): void {
+    this.stepper.startClock();
+  }
+
+  protected clearTimer(): void {
+    this.stepper.stopClock();
+  }
+
+  protected onTimeUp(): void {
+    this.nextQuestion();
+  }
+
+  protected selectAnswer(questionId: number, letter: AnswerLetter): void {
+    this.stepper.select(questionId, letter);
+  }
+
+  protected nextQuestion(): void {
+    this.stepper.next();
   }
 
   protected speakCurrentQuestion(): void {
-    const question = this.currentQuestion();
+    const question = this.stepper.current();
     if (!this.speech || !question) return;
     // Moving on cuts the last question short.
     if (this.spokeBefore) this.speech.cancel();
@@ -114,9 +142,10 @@ export default class ExamScreen extends QuestionRun implements OnInit {
 
   /** Ends and submits; questions not reached yet go as unanswered. */
   protected finishExam(): void {
-    this.clearTimer();
-    if (this.isFinished()) return;
-    this.isFinished.set(true);
+    this.stepper.finish();
+  }
+
+  private submit(): void {
     const submission: AttemptSubmission = {
       userId: this.getCurrentUserId(),
       startedAt: this.startedAt,

@@ -203,6 +203,25 @@ describe('FreeTestScreen running test', () => {
     expect(heading().textContent?.trim()).toBe('Question 2 / 2');
   });
 
+  it('brings each question into view through the page host, with a picture element of its own', async () => {
+    const { element, fixture, host, wait } = await running(questionSet(3));
+    expect(host.scrolledTo).toEqual(['question-card']);
+    const first = questionOnScreen(element)!.picture!;
+    await press(fixture, '.next');
+    const second = questionOnScreen(element)!.picture!;
+    // A fresh element: the last scene cannot show while the new one loads.
+    expect(second).not.toBe(first);
+    expect(first.isConnected).toBe(false);
+    expect(second.getAttribute('src')).toBe('/api/images/scene-102.svg');
+    await wait(15);
+    expect(questionOnScreen(element)?.picture?.getAttribute('src')).toBe(
+      '/api/images/scene-103.svg',
+    );
+    expect(host.scrolledTo).toEqual(['question-card', 'question-card', 'question-card']);
+    await press(fixture, '.finish');
+    expect(host.scrolledTo).toHaveLength(3);
+  });
+
   it('announces the countdown only once, five seconds before the end', async () => {
     const { element, wait } = await running();
     const live = [...element.querySelectorAll('[aria-live], [role=status], [role=alert]')];

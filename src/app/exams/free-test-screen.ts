@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
 import { Countdown } from './countdown';
+import { AnswerLetter } from './exam-records';
+import { ExamService } from './exam-service';
 import { QuestionCard } from './question-card';
 import { ResultMail } from './result-mail';
 import { ResultSummary } from './result-summary';
@@ -17,12 +19,47 @@ import { TestLanding } from './test-landing';
   providers: [Countdown],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export default class FreeTestScreen extends ScoredTest {
+export default class FreeTestScreen {
+  private readonly examService = inject(ExamService);
   private readonly navigation = inject(NavigationService);
+  private readonly summary = viewChild(ResultSummary);
+
+  private readonly test = new ScoredTest();
+  protected readonly stepper = this.test.stepper;
+  protected readonly questions = this.stepper.items;
+  protected readonly currentIndex = this.stepper.currentIndex;
+  protected readonly timeLeft = this.stepper.timeLeft;
+  protected readonly userAnswers = this.stepper.answers;
+  protected readonly started = this.test.started;
+  protected readonly isFinished = this.stepper.isFinished;
+  protected readonly result = this.test.result;
+  protected readonly emailUnlocked = this.test.emailUnlocked;
 
   /** The landing card stays until the set arrives, and after a failure. */
   protected startTestExam(): void {
-    this.fetchSet(this.examService.StartTestExam(), 'Erreur StartTestExam', () => undefined);
+    this.test.fetchSet(this.examService.StartTestExam(), 'Erreur StartTestExam', () => undefined);
+  }
+
+  protected startTimer(): void {
+    this.stepper.startClock();
+  }
+
+  protected selectAnswer(questionId: number, letter: AnswerLetter): void {
+    this.stepper.select(questionId, letter);
+  }
+
+  protected nextQuestion(): void {
+    this.stepper.next();
+  }
+
+  protected finishExam(): void {
+    this.stepper.finish();
+  }
+
+  /** The mail box is gone: the focus it held goes back to the result. */
+  protected onEmailUnlocked(): void {
+    this.emailUnlocked.set(true);
+    this.summary()?.focus();
   }
 
   protected gotoAcceuil(): void {

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { fullTest } from '../../../domain/exam-rules.ts';
 import { TranslatePipe } from '../frame/translation-layer';
 import { TokenStorageService } from '../session/token-storage-service';
 import { Countdown } from './countdown';
+import { AnswerLetter } from './exam-records';
+import { ExamService } from './exam-service';
 import { QuestionCard } from './question-card';
 import { ResultMail } from './result-mail';
 import { ResultSummary } from './result-summary';
@@ -21,7 +23,21 @@ export const passMark = fullTest.passMark;
   providers: [Countdown],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export default class FullTestScreen extends ScoredTest {
+export default class FullTestScreen {
+  private readonly examService = inject(ExamService);
+  private readonly summary = viewChild(ResultSummary);
+
+  private readonly test = new ScoredTest();
+  protected readonly stepper = this.test.stepper;
+  protected readonly questions = this.stepper.items;
+  protected readonly currentIndex = this.stepper.currentIndex;
+  protected readonly timeLeft = this.stepper.timeLeft;
+  protected readonly userAnswers = this.stepper.answers;
+  protected readonly started = this.test.started;
+  protected readonly isFinished = this.stepper.isFinished;
+  protected readonly result = this.test.result;
+  protected readonly emailUnlocked = this.test.emailUnlocked;
+
   /** Read once, when the screen opens: a signed-in visitor is not asked for an address. */
   protected readonly isLoggedIn = !!inject(TokenStorageService).getToken();
 
@@ -32,8 +48,30 @@ export default class FullTestScreen extends ScoredTest {
   /** The running state shows at once; without a set the landing card comes back. */
   protected startCompleteExam(): void {
     this.started.set(true);
-    this.fetchSet(this.examService.StartFullTestExam(), 'Erreur StartFullTestExam', () =>
+    this.test.fetchSet(this.examService.StartFullTestExam(), 'Erreur StartFullTestExam', () =>
       this.started.set(false),
     );
+  }
+
+  protected startTimer(): void {
+    this.stepper.startClock();
+  }
+
+  protected selectAnswer(questionId: number, letter: AnswerLetter): void {
+    this.stepper.select(questionId, letter);
+  }
+
+  protected nextQuestion(): void {
+    this.stepper.next();
+  }
+
+  protected finishExam(): void {
+    this.stepper.finish();
+  }
+
+  /** The mail box is gone: the focus it held goes back to the result. */
+  protected onEmailUnlocked(): void {
+    this.emailUnlocked.set(true);
+    this.summary()?.focus();
   }
 }

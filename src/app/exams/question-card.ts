@@ -1,17 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  afterRenderEffect,
-  computed,
-  input,
-  output,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '../frame/translation-layer';
 import { AnswerLetter, Question, questionOptions } from './exam-records';
+import { OptionList, optionLabelId } from './option-list';
 import { ProgressBar } from './progress-bar';
 import { QuestionPicture } from './question-picture';
+
+/** The ids a stepper's view brings into view on each question of a test or an exam. */
+export const questionCardView = {
+  region: 'question-card',
+  heading: 'question-heading',
+  fromFirst: true,
+} as const;
 
 /**
  * The question on screen in a test or an exam: its heading, the countdown, the picture, the
@@ -19,9 +18,9 @@ import { QuestionPicture } from './question-picture';
  */
 @Component({
   selector: 'app-question-card',
-  imports: [ProgressBar, QuestionPicture, TranslatePipe],
+  imports: [OptionList, ProgressBar, QuestionPicture, TranslatePipe],
   templateUrl: './question-card.html',
-  styleUrls: ['./question-parts.css', './question-card.css'],
+  styleUrl: './question-card.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionCard {
@@ -41,8 +40,7 @@ export class QuestionCard {
   readonly next = output<void>();
   readonly finish = output<void>();
 
-  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
-
+  protected readonly ids = questionCardView;
   protected readonly options = computed(() => questionOptions(this.question()));
   protected readonly groupName = computed(
     () => (this.kind() === 'exam' ? 'q' : 'question_') + this.question().id,
@@ -51,19 +49,9 @@ export class QuestionCard {
   protected readonly textId = computed(() => `question-${this.question().id}-text`);
   /** The heading, once focused, reads out the question and its options as well. */
   protected readonly describedBy = computed(() =>
-    [this.textId(), ...this.options().map((option) => this.optionId(option.letter))].join(' '),
+    [
+      this.textId(),
+      ...this.options().map((option) => optionLabelId(this.groupName(), option.letter)),
+    ].join(' '),
   );
-
-  constructor() {
-    // Each new question takes the focus: screen readers announce it, and the keyboard starts
-    // there instead of on the body, where the last question's controls left it.
-    afterRenderEffect(() => {
-      this.question();
-      this.heading().nativeElement.focus();
-    });
-  }
-
-  protected optionId(letter: AnswerLetter): string {
-    return `question-${this.question().id}-option-${letter}`;
-  }
 }

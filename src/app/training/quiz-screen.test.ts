@@ -220,6 +220,23 @@ describe('QuizScreen answers', () => {
     expect(document.activeElement).toBe(screen.element.querySelector('.result h1'));
   });
 
+  it('brings each question into view, with a picture of its own, also after a restart', async () => {
+    const screen = await open();
+    await screen.reply(questionSet(2));
+    const first = screen.shown().picture;
+    expect(screen.host.scrolledTo).toEqual(['quiz-question']);
+    await screen.answer('B');
+    expect(screen.host.scrolledTo).toHaveLength(1);
+    await screen.click('.next');
+    expect(screen.shown().picture).not.toBe(first);
+    expect(first?.isConnected).toBe(false);
+    expect(screen.shown().picture?.getAttribute('src')).toBe('/api/images/scene-102.svg');
+    await screen.answer('B');
+    await screen.click('.next');
+    await screen.click('.restart');
+    expect(screen.host.scrolledTo).toEqual(['quiz-question', 'quiz-question', 'quiz-question']);
+  });
+
   it('starts again from question 1 with score 0, asking nothing of the service', async () => {
     const screen = await open();
     await screen.reply(questionSet(1));

@@ -13,8 +13,10 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AnswerLetter, Question, questionOptions } from '../exams/exam-records';
+import { OptionList } from '../exams/option-list';
 import { ProgressBar } from '../exams/progress-bar';
 import { QuestionPicture } from '../exams/question-picture';
+import { QuestionStepper, StepView, revealSteps } from '../exams/question-stepper';
 import { QuestionService } from './question-service';
 
 const LOAD_FAILED = 'Impossible de charger les activités.';
@@ -30,12 +32,19 @@ function categoryFrom(state: Record<string, unknown> | undefined): string {
   return typeof category === 'string' ? category : '';
 }
 
+/** The quiz's ids: each question's card comes into view, its text taking the focus. */
+const quizView: StepView = {
+  region: 'quiz-question',
+  heading: 'quiz-question-text',
+  fromFirst: true,
+};
+
 /** A practice quiz on one activity: each answer judged at once, the score kept on the device. */
 @Component({
   selector: 'app-quiz-screen',
-  imports: [ProgressBar, QuestionPicture],
+  imports: [OptionList, ProgressBar, QuestionPicture],
   templateUrl: './quiz-screen.html',
-  styleUrls: ['../exams/question-parts.css', './quiz-screen.css'],
+  styleUrl: './quiz-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Every text of the quiz is French, on the Dutch site as well.
   host: { lang: 'fr' },
@@ -45,7 +54,6 @@ export default class QuizScreen implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly questionHeading = viewChild<ElementRef<HTMLElement>>('questionHeading');
   private readonly resultHeading = viewChild<ElementRef<HTMLElement>>('resultHeading');
   private readonly nextButton = viewChild<ElementRef<HTMLElement>>('nextButton');
 
@@ -53,17 +61,19 @@ export default class QuizScreen implements OnInit {
   protected readonly id = activityId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   /** Kept in the history entry's state, so a reload of the quiz still names it. */
   protected readonly category = categoryFrom(this.router.currentNavigation()?.extras.state);
-  protected readonly questions = signal<readonly Question[]>([]);
-  protected readonly currentIndex = signal(0);
+  protected readonly stepper = new QuestionStepper<Question>({ key: (question) => question.id });
+  protected readonly questions = this.stepper.items;
+  protected readonly currentIndex = this.stepper.currentIndex;
   protected readonly score = signal(0);
-  protected readonly selectedAnswer = signal<AnswerLetter | null>(null);
+  /** Kept in the stepper's sheet, one entry per question, so a new question starts unchosen. */
+  protected readonly selectedAnswer = this.stepper.currentAnswer;
   protected readonly showResult = signal(false);
   protected readonly isCorrect = signal(false);
-  protected readonly quizFinished = signal(false);
+  protected readonly quizFinished = this.stepper.isFinished;
   protected readonly loading = signal(true);
   protected readonly error = signal<string | null>(null);
 
-  protected readonly currentQuestion = computed(() => this.questions()[this.currentIndex()]);
+  protected readonly currentQuestion = this.stepper.current;
   /** How far through the activity the question on screen is. */
   protected readonly progress = computed(() => {
     const total = this.questions().length;
@@ -74,14 +84,19 @@ export default class QuizScreen implements OnInit {
     return question ? questionOptions(question) : [];
   });
 
+  /** After validation the chosen row alone is judged; the right option stays unrevealed. */
+  protected readonly rightLetter = computed(() =>
+    this.showResult() && this.isCorrect() ? this.selectedAnswer() : null,
+  );
+  protected readonly wrongLetter = computed(() =>
+    this.showResult() && !this.isCorrect() ? this.selectedAnswer() : null,
+  );
+
   constructor() {
     // Each question, and then the result, takes the focus as it comes on screen, so that a
     // screen reader reads it and the keyboard starts there.
-    afterRenderEffect(() => {
-      this.currentIndex();
-      this.quizFinished();
-      (this.resultHeading() ?? this.questionHeading())?.nativeElement.focus();
-    });
+    revealSteps(this.stepper, () => quizView);
+    afterRenderEffect(() => this.resultHeading()?.nativeElement.focus());
     // The validate button has just gone: its place goes to the way on.
     afterRenderEffect(() => this.nextButton()?.nativeElement.focus());
   }
@@ -100,7 +115,7 @@ export default class QuizScreen implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (questions) => {
-          this.questions.set(questions);
+          this.stepper.take(questions);
           this.loading.set(false);
         },
         error: (error: unknown) => this.fail(error),
@@ -109,7 +124,7 @@ export default class QuizScreen implements OnInit {
 
   protected chooseAnswer(letter: AnswerLetter): void {
     if (this.showResult()) return;
-    this.selectedAnswer.set(letter);
+    this.stepper.choose(letter);
   }
 
   protected submitAnswer(): void {
@@ -130,33 +145,20 @@ export default class QuizScreen implements OnInit {
 
   protected nextQuestion(): void {
     this.showResult.set(false);
-    this.selectedAnswer.set(null);
-    if (this.currentIndex() < this.questions().length - 1) {
-      this.currentIndex.update((index) => index + 1);
-    } else {
-      this.quizFinished.set(true);
-    }
+    this.stepper.choose(null);
+    this.stepper.next();
   }
 
   /** The same questions again from the first, with nothing asked of the service. */
   protected restartQuiz(): void {
-    this.currentIndex.set(0);
     this.score.set(0);
     this.showResult.set(false);
-    this.quizFinished.set(false);
-    this.selectedAnswer.set(null);
+    this.stepper.restart();
   }
 
   /** The site root, which leads to the French home page. */
   protected goToAccueil(): void {
     void this.router.navigateByUrl('/');
-  }
-
-  /** How the option of `letter` is marked: chosen before validation, right or wrong after. */
-  protected mark(letter: AnswerLetter): 'chosen' | 'right' | 'wrong' | null {
-    if (this.selectedAnswer() !== letter) return null;
-    if (!this.showResult()) return 'chosen';
-    return this.isCorrect() ? 'right' : 'wrong';
   }
 
   private fail(error: unknown): void {
