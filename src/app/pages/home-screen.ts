@@ -11,7 +11,15 @@ import { TranslatePipe } from '../frame/translation-layer';
   selector: 'app-home-screen',
   imports: [TranslatePipe],
   templateUrl: './home-screen.html',
-  styleUrl: './home-screen.css',
+  // One sheet per section; the first holds what the sections share.
+  styleUrls: [
+    './home-screen.css',
+    './home-hero.css',
+    './home-practise.css',
+    './home-cards.css',
+    './home-testimonials.css',
+    './home-closing.css',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class HomeScreen {
