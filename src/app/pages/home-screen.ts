@@ -11,15 +11,7 @@ import { TranslatePipe } from '../frame/translation-layer';
   selector: 'app-home-screen',
   imports: [TranslatePipe],
   templateUrl: './home-screen.html',
-  // One sheet per section; the first holds what the sections share.
-  styleUrls: [
-    './home-screen.css',
-    './home-hero.css',
-    './home-practise.css',
-    './home-cards.css',
-    './home-testimonials.css',
-    './home-closing.css',
-  ],
+  styleUrl: './home-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class HomeScreen {
