@@ -41,8 +41,8 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@a
       align-items: center;
       gap: 0.5rem;
       padding: 0 0.85rem;
-      border: 1px solid var(--border);
-      border-radius: 10px;
+      border: var(--line);
+      border-radius: var(--radius-s);
       background: #fff;
     }
     app-form-field .input:focus-within {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import en from '../../../public/assets/i18n/en.json';
 import fr from '../../../public/assets/i18n/fr.json';
 import nl from '../../../public/assets/i18n/nl.json';
+import { notFoundPage, pages } from './pages';
 
 interface SeoEntry {
   title: string;
@@ -15,8 +16,12 @@ const languages = Object.keys(tables) as (keyof typeof tables)[];
 /** Key of the French table that the other two deliberately lack. */
 const FRENCH_ONLY = 'expl';
 
-// Page titles as the route table's seoKeys expect them; English follows the same form.
-const SEO_TITLES: Record<string, { fr: string; nl: string }> = {
+/** Every page's entry in the "seo" member: the page list's, and the not-found page's. */
+const SEO_KEYS = [...new Set([...pages.map((page) => page.seoKey), notFoundPage.seoKey])].sort();
+
+// The published titles of today's pages, which search results and shared links show; a new page
+// needs none here (its entry is held to the form below). English follows the same form.
+const AGREED_TITLES: Record<string, { fr: string; nl: string }> = {
   accueil: {
     fr: 'Korvane – Réussis ton permis théorique du premier coup',
     nl: 'Korvane – Slaag in één keer voor je theorie-examen',
@@ -127,8 +132,8 @@ describe('translation tables', () => {
 });
 
 describe('page metadata in the tables', () => {
-  it.each(languages)('%s: holds exactly one entry per seoKey', (lang) => {
-    expect(Object.keys(tables[lang].seo).sort()).toEqual(Object.keys(SEO_TITLES).sort());
+  it.each(languages)('%s: holds exactly one entry per seoKey of the page list', (lang) => {
+    expect(Object.keys(tables[lang].seo).sort()).toEqual(SEO_KEYS);
   });
 
   it.each(languages)(
@@ -152,12 +157,18 @@ describe('page metadata in the tables', () => {
     },
   );
 
+  // A page renamed in the list would otherwise leave its agreed title unchecked.
+  it('agrees titles only for pages of the list', () => {
+    expect(Object.keys(AGREED_TITLES).filter((seoKey) => !SEO_KEYS.includes(seoKey))).toEqual([]);
+  });
+
   it.each(['fr', 'nl'] as const)('%s: titles are the agreed page titles', (lang) => {
+    const agreed = Object.keys(AGREED_TITLES);
     const titles = Object.fromEntries(
-      Object.entries(tables[lang].seo).map(([seoKey, entry]) => [seoKey, entry.title]),
+      agreed.map((seoKey) => [seoKey, tables[lang].seo[seoKey]?.title]),
     );
     const expected = Object.fromEntries(
-      Object.entries(SEO_TITLES).map(([seoKey, pair]) => [seoKey, pair[lang]]),
+      Object.entries(AGREED_TITLES).map(([seoKey, pair]) => [seoKey, pair[lang]]),
     );
     expect(titles).toEqual(expected);
   });
