@@ -13,7 +13,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     :host {
       display: block;
       height: 0.75rem;
-      border-radius: 999px;
+      border-radius: var(--radius-pill);
       background: var(--brand-tint);
       overflow: hidden;
     }

@@ -34,7 +34,7 @@ import { Question, questionImageUrl } from './exam-records';
          buttons below it stay in view on a phone and on a laptop alike. */
       max-width: min(36rem, calc(30vh * 16 / 9));
       margin: 0 auto 1.1rem;
-      border-radius: 12px;
+      border-radius: var(--radius-m);
       background: var(--surface);
       overflow: hidden;
     }
