@@ -15,9 +15,11 @@ const types: Record<string, string> = {
 
 /**
  * Our own drawn pictures are SVG. Opened on their own they run nothing and load nothing; only
- * their inline styles apply.
+ * their inline styles apply. No other site may frame them (an <img> is not a frame: our pages
+ * still show them).
  */
-export const drawingPolicy = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+export const drawingPolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'none'";
 
 /** A plain file name with a picture extension; nothing that could name another folder. */
 const pictureName = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*\.(?:jpe?g|png|webp|gif|svg)$/i;
