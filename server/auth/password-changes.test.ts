@@ -205,17 +205,20 @@ describe('new passwords', () => {
 });
 
 describe('limits on password help', () => {
-  test('parallel requests for one address get their limit, known or not, and then 429', async () => {
+  test('parallel requests from one client for one address get their limit, known or not, then 429', async () => {
     const known = await register();
     const unknown = accounts.unknownAddress();
     const { limit } = rules.passwordHelp;
-    const burst = (address: string, i: number) =>
+    const burst = (address: string, client: string) =>
       Promise.all(
-        Array.from({ length: limit + 5 }, (_, n) =>
-          post('forgot-password', address, undefined, `127.0.2.${i * 20 + n}`),
+        Array.from({ length: limit + 5 }, () =>
+          post('forgot-password', address, undefined, client),
         ),
       );
-    const [toKnown, toUnknown] = [await burst(known.email, 0), await burst(unknown, 1)];
+    const [toKnown, toUnknown] = [
+      await burst(known.email, '127.0.2.1'),
+      await burst(unknown, '127.0.2.2'),
+    ];
     for (const replies of [toKnown, toUnknown]) {
       const statuses = replies.map((reply) => reply.status).sort();
       assert.deepEqual(statuses, [...Array(limit).fill(200), ...Array(5).fill(429)]);
@@ -229,6 +232,38 @@ describe('limits on password help', () => {
     assert.deepEqual(refusal(toKnown), refusal(toUnknown));
     assert.deepEqual(refusal(toKnown)[0], { message: messages.tooManyRequests });
     assert.equal(mailsTo(known.email).length, limit);
+
+    // A stranger who spent them has not spent the owner's.
+    const owner = await post('forgot-password', known.email, undefined, '127.0.2.3');
+    assert.equal(owner.status, 200);
+    assert.equal(mailsTo(known.email).length, limit + 1);
+  });
+
+  test('many clients asking for one address are slowed to one mail every so often', async () => {
+    const { limit, every } = rules.passwordHelpAccount;
+    const account = await register();
+    const home = '127.0.2.50';
+    assert.equal((await login(account.email, account.password, home)).status, 200);
+    const spread = (address: string, from: string, count = limit + 5) =>
+      Promise.all(
+        Array.from({ length: count }, (_, i) =>
+          post('forgot-password', address, undefined, `${from}.${i}`),
+        ),
+      ).then((replies) => replies.map((reply) => reply.status).sort());
+
+    for (const address of [account.email, accounts.unknownAddress()]) {
+      assert.deepEqual(await spread(address, '127.0.16'), [
+        ...Array(limit).fill(200),
+        ...Array(5).fill(429),
+      ]);
+    }
+    assert.equal(mailsTo(account.email).length, limit);
+    // Where the owner signs in, the owner still gets help at once.
+    assert.equal((await post('forgot-password', account.email, undefined, home)).status, 200);
+    // Elsewhere, one more after the pause, and no more until the next.
+    accounts.advance(every);
+    assert.deepEqual(await spread(account.email, '127.0.17', 3), [200, 429, 429]);
+    assert.equal(mailsTo(account.email).length, limit + 2);
   });
 
   test('one client asking for many addresses is stopped as well', async () => {
