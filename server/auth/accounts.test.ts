@@ -38,7 +38,7 @@ describe('register', () => {
   });
 
   test('keeps a name of blanks as sent, and a password of exactly six characters', async () => {
-    const account = { ...newAccount('   '), password: 'abcdef' };
+    const account = { ...newAccount('   '), password: 'k7-Rm2' };
     await register(account);
     const reply = await login(account.email, account.password);
     assert.equal((reply.body as { data: { username: string } }).data.username, '   ');

@@ -172,7 +172,7 @@ describe('tokens after a change of password', () => {
 });
 
 describe('new passwords', () => {
-  test('blank and common ones are refused on register, signup and changepwd, in French', async () => {
+  test('blank, simple and common ones are refused on register, signup and changepwd, in French', async () => {
     const token = await accounts.tokenOf(await register());
     const blanks = (label: string) => `${label} ne peut pas contenir que des espaces.`;
     const cases: [password: string, message: string][] = [
@@ -184,6 +184,14 @@ describe('new passwords', () => {
       ['Belgique', messages.commonPassword],
       ['password1', messages.commonPassword],
       [' 123456789 ', messages.commonPassword],
+      ['aaaaaa', messages.simplePassword],
+      ['abcdef', messages.simplePassword],
+      ['987654', messages.simplePassword],
+      ['Ytrewq', messages.simplePassword],
+      ['7890123', messages.simplePassword],
+      ['P@ssw0rd', messages.commonPassword],
+      ['s3cr3t', messages.commonPassword],
+      ['W4chtw00rd', messages.commonPassword],
     ];
     for (const [password, message] of cases) {
       const label = JSON.stringify(password);

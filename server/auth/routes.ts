@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError } from '../errors.ts';
 import type { Limits, Rule } from '../limits.ts';
-import { isBlank, isCommonPassword } from './common-passwords.ts';
+import { isBlank, isCommonPassword, isSimplePassword } from './common-passwords.ts';
 import { decoyHash, hashPassword, isWeakHash, verifyPassword } from './passwords.ts';
 import {
   changePasswordBody,
@@ -22,6 +22,8 @@ export const messages = {
   registered: 'Inscription réussie.',
   emailTaken: emailTakenMessage,
   commonPassword: 'Ce mot de passe est trop courant : choisis-en un plus difficile à deviner.',
+  simplePassword:
+    'Ce mot de passe est trop simple : évite les suites et les répétitions (123456, abcdef, azerty, aaaaaa).',
   passwordHelp:
     "Si un compte existe pour cette adresse, un mot de passe temporaire vient d'y être envoyé.",
   wrongCurrentPassword: 'Le mot de passe actuel est incorrect.',
@@ -82,6 +84,7 @@ function accountLimits(limits: Limits, accountsPerClient: number) {
 function weakPasswordMessage(password: string, label: string): string | null {
   if (isBlank(password)) return `${label} ne peut pas contenir que des espaces.`;
   if (isCommonPassword(password)) return messages.commonPassword;
+  if (isSimplePassword(password)) return messages.simplePassword;
   return null;
 }
 
