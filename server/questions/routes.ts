@@ -11,7 +11,13 @@ import { contentFaults, findCategory } from '../exams/bank.ts';
 import type { BankQuestion, ContentFault } from '../exams/bank.ts';
 import { categoryNumber, messages as examMessages } from '../exams/routes.ts';
 import { questionList } from '../exams/schemas.ts';
-import { isUploadName, pictureExtension, uploadName } from './pictures.ts';
+import {
+  isUploadName,
+  maxPictureSide,
+  pictureExtension,
+  pictureSize,
+  uploadName,
+} from './pictures.ts';
 import { questionsStore } from './questions-store.ts';
 import type { QuestionFields } from './questions-store.ts';
 import {
@@ -39,6 +45,7 @@ export const messages = {
   onePicture: 'Envoie une seule photo à la fois.',
   tooLarge: 'La photo dépasse 2 Mo.',
   notAPicture: "Ce fichier n'est pas une image JPEG, PNG ou WebP.",
+  tooManyPixels: `La photo dépasse ${maxPictureSide} pixels de large ou de haut.`,
   badForm: "Le formulaire envoyé n'est pas lisible.",
   fault: (fault: ContentFault): string => {
     switch (fault.kind) {
@@ -235,7 +242,11 @@ async function receivePicture(
   }
   if (!data || data.length === 0) throw new ApiError(400, messages.noPicture);
   const extension = pictureExtension(data);
-  if (!extension) throw new ApiError(400, messages.notAPicture);
+  const size = extension && pictureSize(data, extension);
+  if (!extension || !size) throw new ApiError(400, messages.notAPicture);
+  if (Math.max(size.width, size.height) > maxPictureSide) {
+    throw new ApiError(400, messages.tooManyPixels);
+  }
   return { data, extension };
 }
 
