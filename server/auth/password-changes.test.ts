@@ -136,6 +136,39 @@ describe('changepwd', () => {
   });
 });
 
+describe('guesses of the current password', () => {
+  test('are held to a few per account, even in parallel, and a right one does not count', async () => {
+    const account = await register();
+    const token = await accounts.tokenOf(account);
+    const { limit, window } = rules.passwordChange;
+    const change = (currentPassword: string, newPassword = 'Nouveau-Permis-8') =>
+      post('changepwd', { currentPassword, newPassword }, token);
+
+    // The right password with a refused new one is no guess.
+    assert.equal((await change(account.password, 'aaaaaa')).status, 400);
+    const guesses = await Promise.all(
+      Array.from({ length: limit + 4 }, (_, i) => change(`faux-${i}`)),
+    );
+    const statuses = guesses.map((reply) => reply.status).sort();
+    assert.deepEqual(statuses, [...Array(limit).fill(401), ...Array(4).fill(429)]);
+    const refused = guesses.find((reply) => reply.status === 429)!;
+    assert.deepEqual(refused.body, { message: messages.tooManyAttempts });
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    // Another account is not held.
+    const other = await register();
+    const otherChange = await post(
+      'changepwd',
+      { currentPassword: other.password, newPassword: 'Nouveau-Permis-8' },
+      await accounts.tokenOf(other),
+    );
+    assert.equal(otherChange.status, 200);
+
+    assert.equal((await change(account.password)).status, 429);
+    accounts.advance(window);
+    assert.equal((await change(account.password)).status, 200);
+  });
+});
+
 describe('tokens after a change of password', () => {
   const me = (token: string) => call(accounts.app, 'GET', '/api/test/me', { token });
 

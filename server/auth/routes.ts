@@ -57,6 +57,7 @@ export const rules = {
   validation: { limit: 5, window: 15 * minute },
   validationClient: { limit: 20, window: 15 * minute },
   validationAccount: { limit: 20, window: hour, every: minute },
+  passwordChange: { limit: 5, window: 15 * minute },
 };
 
 /** How long a client that signed in to an account, or made it, is known to it. */
@@ -204,10 +205,16 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     { preHandler: app.requireUser, schema: { body: changePasswordBody } },
     async (request) => {
       const { currentPassword, newPassword } = request.body;
+      // A session is no licence to guess the password behind it.
+      const hits = limits.take(
+        [rule('passwordChange', String(request.userId))],
+        messages.tooManyAttempts,
+      );
       const user = users.findById(request.userId);
       if (!user || !(await verifyPassword(currentPassword, user.password_hash))) {
         throw new ApiError(401, messages.wrongCurrentPassword);
       }
+      limits.forget(hits);
       requireStrongPassword(newPassword, 'Le nouveau mot de passe');
       users.changePassword(user.id, await hashPassword(newPassword));
       return { message: messages.passwordChanged };
