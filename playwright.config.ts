@@ -35,6 +35,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       KORVANE_DATA_DIR: dataDir,
       KORVANE_APP_DIR: resolve('dist/korvane'),
+      // Every journey's learner is registered from this one machine.
+      KORVANE_ACCOUNTS_PER_CLIENT: '1000',
     },
     wait: { stdout: /Korvane is running on http:\/\/\S+/ },
     timeout: 60_000,

@@ -270,6 +270,7 @@ describe('settings', () => {
       tokenTtl: 86400,
       ai: undefined,
       downloadsDir: join(root, 'data', 'downloads'),
+      accountsPerClient: 5,
     });
     const given = readSettings({
       PORT: '8080',
@@ -279,6 +280,7 @@ describe('settings', () => {
       KORVANE_APP_DIR: '/srv/app',
       KORVANE_BANK_DIR: 'bank',
       KORVANE_TOKEN_TTL: '60',
+      KORVANE_ACCOUNTS_PER_CLIENT: '200',
     });
     // The downloads follow the data folder unless they are given a place of their own.
     assert.equal(given.downloadsDir, resolve(process.cwd(), 'elsewhere/data/downloads'));
@@ -290,6 +292,7 @@ describe('settings', () => {
     assert.equal(given.appDir, '/srv/app');
     assert.equal(given.bankDir, resolve(process.cwd(), 'bank'));
     assert.equal(given.tokenTtl, 60);
+    assert.equal(given.accountsPerClient, 200);
   });
 
   test('a chat endpoint: its call’s address from a base, a /v1 base or the call itself', () => {

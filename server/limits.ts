@@ -7,6 +7,11 @@ export interface Rule {
   subject: string;
   limit: number;
   window: number;
+  /**
+   * Once `limit` is reached, one more attempt every `every` milliseconds instead of none: the
+   * subject is slowed, never shut out, which suits a ceiling that strangers can fill.
+   */
+  every?: number;
 }
 
 export interface Limits {
@@ -21,6 +26,10 @@ export interface Limits {
   forget(hits: number[]): void;
   /** Forgets every attempt of one subject under one rule. */
   clear(bucket: string, subject: string): void;
+  /** Keeps in mind, for `window` milliseconds from now, that a subject did something. */
+  remember(bucket: string, subject: string, window: number): void;
+  /** Whether `remember` noted the subject under `bucket` in the last `window` milliseconds. */
+  remembers(bucket: string, subject: string, window: number): boolean;
 }
 
 export function createLimits(db: Database, now: () => number): Limits {
@@ -40,10 +49,16 @@ export function createLimits(db: Database, now: () => number): Limits {
              ORDER BY at DESC LIMIT 1 OFFSET ?`,
             [rule.bucket, rule.subject, rule.limit - 1],
           );
-          if (oldest) {
-            const seconds = Math.ceil((oldest.at + rule.window - at) / 1000);
-            retryAfter = Math.max(retryAfter, seconds, 1);
+          if (!oldest) continue;
+          let wait = oldest.at + rule.window - at;
+          if (rule.every !== undefined) {
+            const newest = db.get<{ at: number }>(
+              'SELECT max(at) AS at FROM limit_hits WHERE bucket = ? AND subject = ?',
+              [rule.bucket, rule.subject],
+            )!;
+            wait = Math.min(wait, newest.at + rule.every - at);
           }
+          if (wait > 0) retryAfter = Math.max(retryAfter, Math.ceil(wait / 1000), 1);
         }
         if (retryAfter > 0) {
           throw new ApiError(429, message, { 'retry-after': String(retryAfter) });
@@ -65,6 +80,31 @@ export function createLimits(db: Database, now: () => number): Limits {
     },
     clear(bucket, subject) {
       db.run('DELETE FROM limit_hits WHERE bucket = ? AND subject = ?', [bucket, subject]);
+    },
+    remember(bucket, subject, window) {
+      const at = now();
+      db.transaction(() => {
+        // One row per subject, the latest; the bucket's expired ones go on the way.
+        db.run('DELETE FROM limit_hits WHERE bucket = ? AND (subject = ? OR at <= ?)', [
+          bucket,
+          subject,
+          at - window,
+        ]);
+        db.run('INSERT INTO limit_hits (bucket, subject, at) VALUES (?, ?, ?)', [
+          bucket,
+          subject,
+          at,
+        ]);
+      });
+    },
+    remembers(bucket, subject, window) {
+      return (
+        db.get('SELECT 1 FROM limit_hits WHERE bucket = ? AND subject = ? AND at > ?', [
+          bucket,
+          subject,
+          now() - window,
+        ]) !== undefined
+      );
     },
   };
 }

@@ -24,6 +24,8 @@ export interface Settings {
   downloadsDir: string;
   /** The chat model that writes explanations and study plans; undefined: the built-in writer. */
   ai: AiSettings | undefined;
+  /** Accounts one client address may make in an hour. */
+  accountsPerClient: number;
 }
 
 export interface AiSettings {
@@ -66,6 +68,13 @@ export function readSettings(env: Environment = process.env): Settings {
     tokenTtl: integer('KORVANE_TOKEN_TTL', value('KORVANE_TOKEN_TTL'), 86400, 1, 10 * 365 * 86400),
     ai: aiSettings(value),
     downloadsDir: path('KORVANE_DOWNLOADS_DIR', join(dataDir, 'downloads')),
+    accountsPerClient: integer(
+      'KORVANE_ACCOUNTS_PER_CLIENT',
+      value('KORVANE_ACCOUNTS_PER_CLIENT'),
+      5,
+      1,
+      1_000_000,
+    ),
   };
 }
 

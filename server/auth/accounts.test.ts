@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { buildTestApp, call } from '../testing.ts';
 import type { Reply } from '../testing.ts';
+import type { Account } from './testing.ts';
 import { messages, rules } from './routes.ts';
 import { codeIn, useAccountsApp } from './testing.ts';
 
@@ -36,7 +38,7 @@ describe('register', () => {
   });
 
   test('keeps a name of blanks as sent, and a password of exactly six characters', async () => {
-    const account = { ...newAccount('   '), password: 'abcdef' };
+    const account = { ...newAccount('   '), password: 'k7-Rm2' };
     await register(account);
     const reply = await login(account.email, account.password);
     assert.equal((reply.body as { data: { username: string } }).data.username, '   ');
@@ -157,7 +159,50 @@ describe('limits on sign-up and validation', () => {
     assert.deepEqual(statuses(fromOne), [...Array(perClient).fill(201), ...Array(2).fill(429)]);
   });
 
-  test('parallel code guesses for one name, then for many names from one client', async () => {
+  test('registrations from one client, by either call, a few an hour; other clients free', async () => {
+    const perClient = rules.signUpClient.limit;
+    const client = '127.0.15.1';
+    const made = await Promise.all(
+      Array.from({ length: 30 }, () =>
+        post('register', { ...newAccount(), userRole: 'USER' }, undefined, client),
+      ),
+    );
+    assert.deepEqual(statuses(made), [
+      ...Array(perClient).fill(201),
+      ...Array(30 - perClient).fill(429),
+    ]);
+    const refused = made.find((reply) => reply.status === 429)!;
+    assert.deepEqual(refused.body, { message: messages.tooManyRequests });
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    // signup makes an account too: counted together.
+    const account = newAccount();
+    assert.equal((await post('signup', account, undefined, client)).status, 429);
+    assert.equal(mailsTo(account.email).length, 0);
+    // Two clients do not share a ceiling.
+    const other = await Promise.all(
+      Array.from({ length: perClient }, () =>
+        post('register', { ...newAccount(), userRole: 'USER' }, undefined, '127.0.15.2'),
+      ),
+    );
+    assert.deepEqual(statuses(other), Array(perClient).fill(201));
+    accounts.advance(rules.signUpClient.window);
+    assert.equal((await post('register', newAccount(), undefined, client)).status, 201);
+  });
+
+  test('the number a client may make is a setting', async (t) => {
+    const running = await buildTestApp({ env: { KORVANE_ACCOUNTS_PER_CLIENT: '8' } });
+    t.after(() => running.close());
+    const made = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        call(running.app, 'POST', '/api/auth/register', {
+          body: { email: `eleve.${i}@exemple.be`, username: 'Élève', password: 'permis2026' },
+        }),
+      ),
+    );
+    assert.deepEqual(statuses(made), [...Array(8).fill(201), ...Array(4).fill(429)]);
+  });
+
+  test('parallel code guesses from one client, then for many names from one client', async () => {
     const account = newAccount('Noor');
     await post('signup', account);
     const code = codeIn(mailsTo(account.email)[0].text);
@@ -171,21 +216,80 @@ describe('limits on sign-up and validation', () => {
       );
     const { limit } = rules.validation;
     const guesses = await Promise.all(
-      Array.from({ length: limit + 3 }, (_, i) => guess(account.email, wrong, `127.0.6.${i}`)),
+      Array.from({ length: limit + 3 }, () => guess(account.email, wrong, '127.0.6.1')),
     );
     assert.deepEqual(statuses(guesses), [...Array(limit).fill(400), ...Array(3).fill(429)]);
     assert.deepEqual(guesses.find((reply) => reply.status === 429)!.body, {
       message: messages.tooManyAttempts,
     });
-    // Stopped even with the right code, until the window has passed.
-    assert.equal((await guess(account.email, code, '127.0.6.50')).status, 429);
+    // That client is stopped even with the right code, until the window has passed.
+    assert.equal((await guess(account.email, code, '127.0.6.1')).status, 429);
     accounts.advance(rules.validation.window);
-    assert.equal((await guess(account.email, code, '127.0.6.50')).status, 200);
+    assert.equal((await guess(account.email, code, '127.0.6.1')).status, 200);
 
     const perClient = rules.validationClient.limit;
     const names = await Promise.all(
       Array.from({ length: perClient + 2 }, (_, i) => guess(`Nom ${i}`, wrong, '127.0.6.100')),
     );
     assert.deepEqual(statuses(names), [...Array(perClient).fill(400), ...Array(2).fill(429)]);
+  });
+
+  test("a stranger's wrong codes do not stop the owner's right one", async () => {
+    const account = newAccount('Noor');
+    await post('signup', account, undefined, '127.0.12.1');
+    const code = codeIn(mailsTo(account.email)[0].text);
+    const wrong = String((Number(code) + 7) % 1_000_000).padStart(6, '0');
+    const body = (validationCode: string, username = account.email) => ({
+      username,
+      validationCode,
+      password: account.password,
+    });
+    const stranger = '127.0.12.2';
+    // By address and by user name alike: the same account, one count.
+    const tries = [];
+    for (let i = 0; i <= rules.validation.limit; i++) {
+      const username = i % 2 ? account.username : account.email;
+      tries.push(
+        (await post('emailvalidation', body(wrong, username), undefined, stranger)).status,
+      );
+    }
+    assert.deepEqual(tries, [...Array(rules.validation.limit).fill(400), 429]);
+    // The owner, on a phone that did not sign up: let through.
+    const owner = await post('emailvalidation', body(code), undefined, '127.0.12.3');
+    assert.deepEqual([owner.status, owner.body], [200, { message: messages.validated }]);
+  });
+
+  test('many clients guessing one code are held to a ceiling, which slows the owner only elsewhere', async () => {
+    const validate = (account: Account, validationCode: string, client: string) =>
+      post(
+        'emailvalidation',
+        { username: account.email, validationCode, password: account.password },
+        undefined,
+        client,
+      ).then((reply) => reply.status);
+    const { limit, every } = rules.validationAccount;
+    const signUp = async (client: string) => {
+      const account = newAccount();
+      assert.equal((await post('signup', account, undefined, client)).status, 201);
+      const code = codeIn(mailsTo(account.email)[0].text);
+      const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+      const guesses = await Promise.all(
+        Array.from({ length: limit + 10 }, (_, i) =>
+          validate(account, wrong, `127.0.13.${client.slice(-1)}${i}`),
+        ),
+      );
+      assert.deepEqual(guesses.sort(), [...Array(limit).fill(400), ...Array(10).fill(429)]);
+      return { account, code };
+    };
+
+    // The client that signed up is not held by the ceiling.
+    const first = await signUp('127.0.14.1');
+    assert.equal(await validate(first.account, first.code, '127.0.14.1'), 200);
+
+    // Any other is slowed to one guess a minute: its right code passes a minute on.
+    const second = await signUp('127.0.14.2');
+    assert.equal(await validate(second.account, second.code, '127.0.14.3'), 429);
+    accounts.advance(every);
+    assert.equal(await validate(second.account, second.code, '127.0.14.3'), 200);
   });
 });

@@ -136,6 +136,39 @@ describe('changepwd', () => {
   });
 });
 
+describe('guesses of the current password', () => {
+  test('are held to a few per account, even in parallel, and a right one does not count', async () => {
+    const account = await register();
+    const token = await accounts.tokenOf(account);
+    const { limit, window } = rules.passwordChange;
+    const change = (currentPassword: string, newPassword = 'Nouveau-Permis-8') =>
+      post('changepwd', { currentPassword, newPassword }, token);
+
+    // The right password with a refused new one is no guess.
+    assert.equal((await change(account.password, 'aaaaaa')).status, 400);
+    const guesses = await Promise.all(
+      Array.from({ length: limit + 4 }, (_, i) => change(`faux-${i}`)),
+    );
+    const statuses = guesses.map((reply) => reply.status).sort();
+    assert.deepEqual(statuses, [...Array(limit).fill(401), ...Array(4).fill(429)]);
+    const refused = guesses.find((reply) => reply.status === 429)!;
+    assert.deepEqual(refused.body, { message: messages.tooManyAttempts });
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    // Another account is not held.
+    const other = await register();
+    const otherChange = await post(
+      'changepwd',
+      { currentPassword: other.password, newPassword: 'Nouveau-Permis-8' },
+      await accounts.tokenOf(other),
+    );
+    assert.equal(otherChange.status, 200);
+
+    assert.equal((await change(account.password)).status, 429);
+    accounts.advance(window);
+    assert.equal((await change(account.password)).status, 200);
+  });
+});
+
 describe('tokens after a change of password', () => {
   const me = (token: string) => call(accounts.app, 'GET', '/api/test/me', { token });
 
@@ -172,7 +205,7 @@ describe('tokens after a change of password', () => {
 });
 
 describe('new passwords', () => {
-  test('blank and common ones are refused on register, signup and changepwd, in French', async () => {
+  test('blank, simple and common ones are refused on register, signup and changepwd, in French', async () => {
     const token = await accounts.tokenOf(await register());
     const blanks = (label: string) => `${label} ne peut pas contenir que des espaces.`;
     const cases: [password: string, message: string][] = [
@@ -184,6 +217,14 @@ describe('new passwords', () => {
       ['Belgique', messages.commonPassword],
       ['password1', messages.commonPassword],
       [' 123456789 ', messages.commonPassword],
+      ['aaaaaa', messages.simplePassword],
+      ['abcdef', messages.simplePassword],
+      ['987654', messages.simplePassword],
+      ['Ytrewq', messages.simplePassword],
+      ['7890123', messages.simplePassword],
+      ['P@ssw0rd', messages.commonPassword],
+      ['s3cr3t', messages.commonPassword],
+      ['W4chtw00rd', messages.commonPassword],
     ];
     for (const [password, message] of cases) {
       const label = JSON.stringify(password);
@@ -205,17 +246,20 @@ describe('new passwords', () => {
 });
 
 describe('limits on password help', () => {
-  test('parallel requests for one address get their limit, known or not, and then 429', async () => {
+  test('parallel requests from one client for one address get their limit, known or not, then 429', async () => {
     const known = await register();
     const unknown = accounts.unknownAddress();
     const { limit } = rules.passwordHelp;
-    const burst = (address: string, i: number) =>
+    const burst = (address: string, client: string) =>
       Promise.all(
-        Array.from({ length: limit + 5 }, (_, n) =>
-          post('forgot-password', address, undefined, `127.0.2.${i * 20 + n}`),
+        Array.from({ length: limit + 5 }, () =>
+          post('forgot-password', address, undefined, client),
         ),
       );
-    const [toKnown, toUnknown] = [await burst(known.email, 0), await burst(unknown, 1)];
+    const [toKnown, toUnknown] = [
+      await burst(known.email, '127.0.2.1'),
+      await burst(unknown, '127.0.2.2'),
+    ];
     for (const replies of [toKnown, toUnknown]) {
       const statuses = replies.map((reply) => reply.status).sort();
       assert.deepEqual(statuses, [...Array(limit).fill(200), ...Array(5).fill(429)]);
@@ -229,6 +273,38 @@ describe('limits on password help', () => {
     assert.deepEqual(refusal(toKnown), refusal(toUnknown));
     assert.deepEqual(refusal(toKnown)[0], { message: messages.tooManyRequests });
     assert.equal(mailsTo(known.email).length, limit);
+
+    // A stranger who spent them has not spent the owner's.
+    const owner = await post('forgot-password', known.email, undefined, '127.0.2.3');
+    assert.equal(owner.status, 200);
+    assert.equal(mailsTo(known.email).length, limit + 1);
+  });
+
+  test('many clients asking for one address are slowed to one mail every so often', async () => {
+    const { limit, every } = rules.passwordHelpAccount;
+    const account = await register();
+    const home = '127.0.2.50';
+    assert.equal((await login(account.email, account.password, home)).status, 200);
+    const spread = (address: string, from: string, count = limit + 5) =>
+      Promise.all(
+        Array.from({ length: count }, (_, i) =>
+          post('forgot-password', address, undefined, `${from}.${i}`),
+        ),
+      ).then((replies) => replies.map((reply) => reply.status).sort());
+
+    for (const address of [account.email, accounts.unknownAddress()]) {
+      assert.deepEqual(await spread(address, '127.0.16'), [
+        ...Array(limit).fill(200),
+        ...Array(5).fill(429),
+      ]);
+    }
+    assert.equal(mailsTo(account.email).length, limit);
+    // Where the owner signs in, the owner still gets help at once.
+    assert.equal((await post('forgot-password', account.email, undefined, home)).status, 200);
+    // Elsewhere, one more after the pause, and no more until the next.
+    accounts.advance(every);
+    assert.deepEqual(await spread(account.email, '127.0.17', 3), [200, 429, 429]);
+    assert.equal(mailsTo(account.email).length, limit + 2);
   });
 
   test('one client asking for many addresses is stopped as well', async () => {

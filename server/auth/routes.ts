@@ -2,8 +2,8 @@ import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError } from '../errors.ts';
 import { family } from '../family.ts';
-import type { Rule } from '../limits.ts';
-import { isBlank, isCommonPassword } from './common-passwords.ts';
+import type { Limits, Rule } from '../limits.ts';
+import { isBlank, isCommonPassword, isSimplePassword } from './common-passwords.ts';
 import { decoyHash, hashPassword, isWeakHash, verifyPassword } from './passwords.ts';
 import {
   changePasswordBody,
@@ -23,6 +23,8 @@ export const messages = {
   registered: 'Inscription réussie.',
   emailTaken: emailTakenMessage,
   commonPassword: 'Ce mot de passe est trop courant : choisis-en un plus difficile à deviner.',
+  simplePassword:
+    'Ce mot de passe est trop simple : évite les suites et les répétitions (123456, abcdef, azerty, aaaaaa).',
   passwordHelp:
     "Si un compte existe pour cette adresse, un mot de passe temporaire vient d'y être envoyé.",
   wrongCurrentPassword: 'Le mot de passe actuel est incorrect.',
@@ -34,32 +36,57 @@ export const messages = {
 
 const minute = 60 * 1000;
 const hour = 60 * minute;
+const day = 24 * hour;
 
 /**
- * How often each call may be tried. Sign-ins count per address and client together, so that a
- * stranger's failures never lock the owner out from elsewhere, and per client across addresses.
+ * How often each call may be tried. Guesses (sign-ins, validation codes) and password help count
+ * per address and client together, so that a stranger's attempts never stop the owner elsewhere;
+ * per client across addresses; and per address across clients, where the ceiling slows, never
+ * shuts: once full, one more attempt a minute (or ten for mails). Clients that have signed in to
+ * the account, or made it, are not held by that last ceiling, which strangers can fill.
  */
 export const rules = {
   signIn: { limit: 5, window: 15 * minute },
   signInClient: { limit: 50, window: 15 * minute },
+  signInAccount: { limit: 20, window: hour, every: minute },
   passwordHelp: { limit: 3, window: hour },
   passwordHelpClient: { limit: 10, window: hour },
+  passwordHelpAccount: { limit: 10, window: hour, every: 10 * minute },
   signUp: { limit: 3, window: hour },
-  signUpClient: { limit: 10, window: hour },
+  // Both ways of making an account (register and signup); KORVANE_ACCOUNTS_PER_CLIENT.
+  signUpClient: { limit: 5, window: hour },
   validation: { limit: 5, window: 15 * minute },
   validationClient: { limit: 20, window: 15 * minute },
+  validationAccount: { limit: 20, window: hour, every: minute },
+  passwordChange: { limit: 5, window: 15 * minute },
 };
 
-const rule = (bucket: keyof typeof rules, subject: string): Rule => ({
-  bucket,
-  subject,
-  ...rules[bucket],
-});
+/** How long a client that signed in to an account, or made it, is known to it. */
+export const knownFor = 90 * day;
+
+/** The pair that per-address-and-client rules count under. */
+const pairOf = (subject: string, client: string) => JSON.stringify([subject, client]);
+
+function accountLimits(limits: Limits, accountsPerClient: number) {
+  const chosen = { ...rules, signUpClient: { ...rules.signUpClient, limit: accountsPerClient } };
+  return {
+    rule: (bucket: keyof typeof rules, subject: string): Rule => ({
+      bucket,
+      subject,
+      ...chosen[bucket],
+    }),
+    /** Whether the client signed in to this account, or made it, lately. */
+    isKnownClient: (userId: number | undefined, client: string) =>
+      userId !== undefined &&
+      limits.remembers('knownClient', pairOf(String(userId), client), knownFor),
+  };
+}
 
 /** The refusal for a new password that is blank or among the first guesses, or null. */
 function weakPasswordMessage(password: string, label: string): string | null {
   if (isBlank(password)) return `${label} ne peut pas contenir que des espaces.`;
   if (isCommonPassword(password)) return messages.commonPassword;
+  if (isSimplePassword(password)) return messages.simplePassword;
   return null;
 }
 
@@ -71,17 +98,24 @@ function requireStrongPassword(password: string, label = 'Le mot de passe'): voi
 /** The account calls, under /api/auth/. */
 const auth: FastifyPluginAsyncTypebox = async (app) => {
   const { limits, outbox, tokens, now, usersStore: users } = app;
+  const { rule, isKnownClient } = accountLimits(limits, app.settings.accountsPerClient);
 
   app.post('/login', { schema: { body: loginBody } }, async (request) => {
     const { email, password } = request.body;
-    const pair = JSON.stringify([emailKey(email), request.ip]);
-    // Counted before the password is looked at: parallel guesses cannot outrun the count.
-    const [, clientHit] = limits.take(
-      [rule('signIn', pair), rule('signInClient', request.ip)],
+    const key = emailKey(email);
+    const pair = pairOf(key, request.ip);
+    const user = users.findByEmail(email);
+    // Counted before the password is looked at, with no wait since the look-up: parallel guesses
+    // cannot outrun the count.
+    const hits = limits.take(
+      [
+        rule('signIn', pair),
+        rule('signInClient', request.ip),
+        ...(isKnownClient(user?.id, request.ip) ? [] : [rule('signInAccount', key)]),
+      ],
       messages.tooManyAttempts,
     );
 
-    const user = users.findByEmail(email);
     const temporary = user && users.temporaryPassword(user.id, now());
     // Every refusal costs two verifications, against a decoy where there is nothing to check:
     // whether the address has an account, or a pending temporary password, takes no longer.
@@ -97,8 +131,9 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
 
     // The password was right: no guess to count.
     limits.clear('signIn', pair);
-    limits.forget([clientHit]);
+    limits.forget(hits.slice(1));
     if (!user.enabled) throw new ApiError(403, messages.disabled);
+    limits.remember('knownClient', pairOf(String(user.id), request.ip), knownFor);
     if (matched && isWeakHash(user.password_hash)) {
       users.rehash(user.id, user.password_hash, await hashPassword(password));
     }
@@ -117,18 +152,26 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/register', { schema: { body: registerBody } }, async (request, reply) => {
     const { email, username, password } = request.body;
     requireStrongPassword(password);
+    // Each account costs a hash and a row: a few an hour from one client, never a ceiling that
+    // all clients share, which anyone could fill to stop everyone's registrations.
+    limits.take([rule('signUpClient', request.ip)], messages.tooManyRequests);
     users.register(email, username, await hashPassword(password), now());
     return reply.code(201).send({ message: messages.registered });
   });
 
   app.post('/forgot-password', { schema: { body: forgotPasswordBody } }, async (request) => {
     const address = unquote(request.body.trim());
+    const key = emailKey(address);
+    const user = users.findByEmail(address);
     // Counted for every address alike: a refusal tells nothing of whether it has an account.
     limits.take(
-      [rule('passwordHelp', emailKey(address)), rule('passwordHelpClient', request.ip)],
+      [
+        rule('passwordHelp', pairOf(key, request.ip)),
+        rule('passwordHelpClient', request.ip),
+        ...(isKnownClient(user?.id, request.ip) ? [] : [rule('passwordHelpAccount', key)]),
+      ],
       messages.tooManyRequests,
     );
-    const user = users.findByEmail(address);
     const temporary = temporaryPassword();
     // Hashed for an unknown address too: known and unknown take the same time.
     const hash = await hashPassword(temporary);
@@ -162,10 +205,16 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     { preHandler: app.requireUser, schema: { body: changePasswordBody } },
     async (request) => {
       const { currentPassword, newPassword } = request.body;
+      // A session is no licence to guess the password behind it.
+      const hits = limits.take(
+        [rule('passwordChange', String(request.userId))],
+        messages.tooManyAttempts,
+      );
       const user = users.findById(request.userId);
       if (!user || !(await verifyPassword(currentPassword, user.password_hash))) {
         throw new ApiError(401, messages.wrongCurrentPassword);
       }
+      limits.forget(hits);
       requireStrongPassword(newPassword, 'Le nouveau mot de passe');
       users.changePassword(user.id, await hashPassword(newPassword));
       return { message: messages.passwordChanged };
@@ -185,7 +234,15 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
       hashPassword(password),
       hashPassword(code),
     ]);
-    users.signUp(email, username, passwordHash, { hash: codeHash, expiresAt: now() + hour }, now());
+    const id = users.signUp(
+      email,
+      username,
+      passwordHash,
+      { hash: codeHash, expiresAt: now() + hour },
+      now(),
+    );
+    // The client that made the account is its owner's until shown otherwise.
+    limits.remember('knownClient', pairOf(String(id), request.ip), knownFor);
     await outbox.sendMail({
       to: email,
       subject: 'Ton code de validation Korvane',
@@ -204,18 +261,28 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/emailvalidation', { schema: { body: emailValidationBody } }, async (request) => {
     const { username, validationCode, password } = request.body;
+    const pending = users.findPendingValidation(username, now());
+    // Counted per account when there is one, whether named by its address or its user name.
+    const subject = pending ? `account ${pending.id}` : `name ${emailKey(username)}`;
+    const pair = pairOf(subject, request.ip);
     // Six digits are guessed quickly unless the guesses are counted.
-    limits.take(
-      [rule('validation', emailKey(username)), rule('validationClient', request.ip)],
+    const hits = limits.take(
+      [
+        rule('validation', pair),
+        rule('validationClient', request.ip),
+        ...(isKnownClient(pending?.id, request.ip) ? [] : [rule('validationAccount', subject)]),
+      ],
       messages.tooManyAttempts,
     );
-    const pending = users.findPendingValidation(username, now());
     const decoy = await decoyHash();
     const [codeOk, passwordOk] = await Promise.all([
       verifyPassword(validationCode.trim(), pending?.code_hash ?? decoy),
       verifyPassword(password, pending?.password_hash ?? decoy),
     ]);
     if (!pending || !codeOk || !passwordOk) throw new ApiError(400, messages.badCode);
+    // The right code: no guess to count.
+    limits.clear('validation', pair);
+    limits.forget(hits.slice(1));
     users.enable(pending.id);
     return { message: messages.validated };
   });

@@ -233,6 +233,65 @@ describe('sign-in limits under load and across clients', () => {
   });
 });
 
+describe('the ceiling on guesses per account, across clients', () => {
+  const { limit } = rules.signInAccount;
+  const every = rules.signInAccount.every / 1000;
+  /** One guess from each of `count` clients of their own, all at once. */
+  const spread = (email: string, count: number, from: string) =>
+    Promise.all(
+      Array.from({ length: count }, (_, i) => login(email, `faux-${i}`, `${from}.${i}`)),
+    ).then((replies) => replies.map((reply) => reply.status).sort());
+
+  test('holds many clients to its number of checked guesses, then to one a minute', async () => {
+    const account = await register();
+    const other = await register();
+    assert.deepEqual(await spread(account.email, limit + 10, '127.0.7'), [
+      ...Array<number>(limit).fill(401),
+      ...Array<number>(10).fill(429),
+    ]);
+    const refused = await login(account.email, 'faux-faux', '127.0.8.1');
+    assert.deepEqual([refused.status, refused.body], [429, { message: messages.tooManyAttempts }]);
+    const retryAfter = Number(refused.headers.get('retry-after'));
+    assert.ok(retryAfter > 0 && retryAfter <= every, String(retryAfter));
+    // Another account is not held by this one's ceiling.
+    assert.equal((await login(other.email, 'faux-faux', '127.0.8.2')).status, 401);
+
+    // Slowed, not shut: a minute on, one more guess is checked, and the next waits again.
+    accounts.advance(every * 1000);
+    assert.deepEqual(await spread(account.email, 5, '127.0.8'), [401, 429, 429, 429, 429]);
+    // Unknown addresses are held alike: a refusal tells nothing of the account.
+    const unknown = accounts.unknownAddress();
+    assert.deepEqual(await spread(unknown, limit + 1, '127.0.9'), [
+      ...Array<number>(limit).fill(401),
+      429,
+    ]);
+  });
+
+  test('slows the owner on a new client, and does not hold one that signed in before', async () => {
+    const account = await register();
+    const [home, travel] = ['127.0.10.1', '127.0.10.2'];
+    assert.equal((await login(account.email, account.password, home)).status, 200);
+    await spread(account.email, limit + 5, '127.0.11');
+
+    // From where the owner signed in before: let through at once, as often as the owner likes.
+    for (let i = 0; i < 3; i++) {
+      assert.equal((await login(account.email, account.password, home)).status, 200);
+    }
+    // From elsewhere: told how long to wait, then let in.
+    const slowed = await login(account.email, account.password, travel);
+    assert.equal(slowed.status, 429);
+    accounts.advance(Number(slowed.headers.get('retry-after')) * 1000);
+    assert.equal((await login(account.email, account.password, travel)).status, 200);
+    // Now that client is known too.
+    assert.equal((await login(account.email, account.password, travel)).status, 200);
+    // A known client's own wrong guesses are still held to the limit per address and client.
+    for (let i = 0; i < rules.signIn.limit; i++) {
+      assert.equal((await login(account.email, `faux-${i}`, home)).status, 401);
+    }
+    assert.equal((await login(account.email, account.password, home)).status, 429);
+  });
+});
+
 describe('timing of a refused sign-in', () => {
   test('an unknown address, an account, and one with a temporary password take the same time', async () => {
     const plain = await register();

@@ -23,6 +23,7 @@ export interface AccountsApp {
   newAccount(name?: string): Account;
   /** An address no account has. */
   unknownAddress(): string;
+  /** Registers from a client of its own: the limit per client never stops a test's accounts. */
   register(account?: Account): Promise<Account>;
   login(email: string, password: string, client?: string): Promise<Reply>;
   /** Signs in and gives the token. */
@@ -37,6 +38,7 @@ export interface AccountsApp {
 export function useAccountsApp(options: { env?: Environment } = {}): AccountsApp {
   let clock = Date.UTC(2026, 2, 1, 9);
   let counter = 0;
+  let registered = 0;
   let running: TestApp;
 
   before(async () => {
@@ -78,7 +80,8 @@ export function useAccountsApp(options: { env?: Environment } = {}): AccountsApp
     newAccount,
     unknownAddress: () => `inconnu.${++counter}@exemple.be`,
     register: async (account = newAccount()) => {
-      const reply = await post('register', { ...account, userRole: 'USER' });
+      const client = `10.${(++registered >> 8) & 255}.${registered & 255}.1`;
+      const reply = await post('register', { ...account, userRole: 'USER' }, undefined, client);
       assert.equal(reply.status, 201, reply.text);
       return account;
     },

@@ -52,15 +52,15 @@ export function usersStore(db: Database) {
       });
     },
 
-    /** An account that waits for the code mailed to its address. */
+    /** An account that waits for the code mailed to its address. Gives its id. */
     signUp(
       email: string,
       username: string,
       passwordHash: string,
       code: { hash: string; expiresAt: number },
       now: number,
-    ): void {
-      db.transaction(() => {
+    ): number {
+      return db.transaction(() => {
         takeAddress(db, email);
         const id = insertUser(db, email, username, passwordHash, false, now);
         db.run('INSERT INTO validation_codes (user_id, code_hash, expires_at) VALUES (?, ?, ?)', [
@@ -68,6 +68,7 @@ export function usersStore(db: Database) {
           code.hash,
           code.expiresAt,
         ]);
+        return id;
       });
     },
 

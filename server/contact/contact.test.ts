@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import { publisher } from '../../domain/site.ts';
 import { useAccountsApp } from '../auth/testing.ts';
 import { call, readOutbox, startApp } from '../testing.ts';
-import { clientRule, messages } from './routes.ts';
+import { clientRule, messages, senderRule } from './routes.ts';
 
 const running = useAccountsApp();
 const publisherAddress = publisher.email;
@@ -151,14 +151,31 @@ describe('the limit on contact messages', () => {
       statuses.push((await submit(message, client)).status);
     assert.deepEqual(statuses, [...Array<number>(clientRule.limit).fill(200), 429]);
 
-    const refused = await submit(message, client);
+    const refused = await submit({ ...message, email: 'autre@exemple.be' }, client);
     assert.deepEqual([refused.status, refused.body], [429, { message: messages.tooManyMessages }]);
     const retryAfter = Number(refused.headers.get('retry-after'));
     assert.ok(retryAfter > 0 && retryAfter <= clientRule.window / 1000, String(retryAfter));
-    assert.equal((await submit(message)).status, 200);
+    assert.equal((await submit({ ...message, email: 'autre@exemple.be' })).status, 200);
 
     running.advance(clientRule.window);
     assert.equal((await submit(message, client)).status, 200);
+  });
+
+  test('one sender address is held to a few an hour, from however many clients', async () => {
+    const fromSeven = await Promise.all(
+      Array.from({ length: 7 }, (_, i) =>
+        submit({ ...message, email: i % 2 ? 'Sam@Exemple.be' : 'sam@exemple.be' }),
+      ),
+    );
+    const statuses = fromSeven.map((reply) => reply.status).sort();
+    assert.deepEqual(statuses, [...Array<number>(senderRule.limit).fill(200), 429, 429]);
+    const refused = fromSeven.find((reply) => reply.status === 429)!;
+    assert.deepEqual(refused.body, { message: messages.tooManyMessages });
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    // Another sender is not held up, and the address is free again an hour on.
+    assert.equal((await submit({ ...message, email: 'noor@exemple.be' })).status, 200);
+    running.advance(senderRule.window);
+    assert.equal((await submit({ ...message, email: 'sam@exemple.be' })).status, 200);
   });
 
   test('many messages at the same moment cannot slip past it', async (t) => {

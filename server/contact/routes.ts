@@ -15,6 +15,8 @@ export const messages = {
 
 /** How many messages one client may send. */
 export const clientRule = { bucket: 'contactClient', limit: 5, window: 60 * 60 * 1000 };
+/** How many messages may come from one sender's address, from however many clients. */
+export const senderRule = { bucket: 'contactSender', limit: 5, window: 60 * 60 * 1000 };
 
 // Line breaks and tabs belong in a message; other control characters in no text of ours.
 const anyControl = /[\u0000-\u001f\u007f]/;
@@ -32,7 +34,13 @@ const contact: FastifyPluginAsyncTypebox = async (app) => {
     if (controlButLineBreaks.test(message)) throw new ApiError(400, messages.controlInMessage);
 
     // Counted before anything is written: parallel requests cannot outrun the count.
-    const hits = limits.take([{ ...clientRule, subject: request.ip }], messages.tooManyMessages);
+    const hits = limits.take(
+      [
+        { ...clientRule, subject: request.ip },
+        { ...senderRule, subject: email.trim().toLowerCase() },
+      ],
+      messages.tooManyMessages,
+    );
     const received = { name, email, message, receivedAt: now() };
     const id = store.save(received);
     try {

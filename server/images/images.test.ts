@@ -70,14 +70,15 @@ describe('question pictures', () => {
     }
   });
 
-  test('our drawn signs and scenes are served as SVG that can run nothing, with the same caching', async () => {
+  test('our drawn signs and scenes are served as SVG that can run nothing nor be framed, with the same caching', async () => {
     for (const name of drawings) {
       const reply = await call(running.app, 'GET', `/api/images/${name}`);
       assert.equal(reply.status, 200, name);
       assert.equal(reply.headers.get('content-type'), 'image/svg+xml', name);
-      assert.equal(
-        reply.headers.get('content-security-policy'),
-        "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      const policy = (reply.headers.get('content-security-policy') ?? '').split(/;\s*/);
+      assert.deepEqual(
+        policy.sort(),
+        ["default-src 'none'", "frame-ancestors 'none'", 'sandbox', "style-src 'unsafe-inline'"],
         name,
       );
       assert.equal(reply.headers.get('cache-control'), 'public, max-age=86400');

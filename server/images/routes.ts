@@ -17,9 +17,11 @@ const types: Record<string, string> = {
 
 /**
  * Our own drawn pictures are SVG. Opened on their own they run nothing and load nothing; only
- * their inline styles apply.
+ * their inline styles apply. No other site may frame them (an <img> is not a frame: our pages
+ * still show them).
  */
-export const drawingPolicy = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+export const drawingPolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'none'";
 
 const pictureParams = Type.Object({ name: Type.String() });
 

@@ -14,6 +14,7 @@ import { buildTestApp, call, tempDir } from '../testing.ts';
 import type { Reply } from '../testing.ts';
 import { firstMadeId } from './questions-store.ts';
 import { maxPictureBytes, messages } from './routes.ts';
+import { jpegHeader, pngHeader, webpHeader } from './testing.ts';
 
 const imagesDir = tempDir('korvane-images-');
 after(() => rmSync(imagesDir, { recursive: true, force: true }));
@@ -346,9 +347,10 @@ describe('writing the questions', () => {
 });
 
 describe('uploading a question’s photo', () => {
-  test('refuses anything but one JPEG, PNG or WebP of at most 2 MB, by its content', async () => {
+  test('refuses anything but one JPEG, PNG or WebP of at most 2 MB and 4,096 pixels a side, by its content', async () => {
     const admin = await adminToken();
     const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+    const jfifStart = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
     const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
     const cases: [string, Part[] | string, string][] = [
       ['a GIF', [picturePart(gif, 'anim.gif', 'image/gif')], messages.notAPicture],
@@ -365,6 +367,25 @@ describe('uploading a question’s photo', () => {
       ['two files', [picturePart(png), picturePart(png, 'autre.png')], messages.onePicture],
       ['another part name', [{ ...picturePart(png), name: 'file' }], messages.wrongPart],
       ['a JSON body', JSON.stringify({ imageFiles: 'photo.png' }), messages.notMultipart],
+      // A few hundred bytes can announce a picture far too large to draw.
+      [
+        'a PNG of 50,000 × 50,000',
+        [picturePart(pngHeader(50_000, 50_000))],
+        messages.tooManyPixels,
+      ],
+      ['a PNG one pixel too wide', [picturePart(pngHeader(4097, 1))], messages.tooManyPixels],
+      ['a JPEG one pixel too tall', [picturePart(jpegHeader(10, 4097))], messages.tooManyPixels],
+      [
+        'a WebP of 16,384 × 1',
+        [picturePart(webpHeader('VP8L', 16_384, 1))],
+        messages.tooManyPixels,
+      ],
+      [
+        'a WebP of 50,000 × 50,000',
+        [picturePart(webpHeader('VP8X', 50_000, 50_000))],
+        messages.tooManyPixels,
+      ],
+      ['a JPEG that never says its size', [picturePart(jfifStart)], messages.notAPicture],
     ];
     const before = [table(), storedPictures()];
     for (const [label, parts, message] of cases) {
@@ -378,19 +399,15 @@ describe('uploading a question’s photo', () => {
 
   test('stores a picture under a name of the service’s, serves it, and drops the one it replaces', async () => {
     const admin = await adminToken();
-    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-    const webp = Buffer.concat([
-      Buffer.from('RIFF', 'latin1'),
-      Buffer.from([24, 0, 0, 0]),
-      Buffer.from('WEBPVP8L', 'latin1'),
-      Buffer.alloc(16),
-    ]);
     const cases: [string, Buffer, string, string][] = [
       // The name and type the client gives say nothing: the bytes do.
       ['a small PNG', png, '../../ma photo.jpg', 'image/png'],
       ['a PNG of exactly 2 MB', padded(png, maxPictureBytes), 'grande.png', 'image/png'],
-      ['a JPEG', jpeg, 'photo.webp', 'image/jpeg'],
-      ['a WebP', webp, 'photo', 'image/webp'],
+      ['a JPEG', jpegHeader(640, 480), 'photo.webp', 'image/jpeg'],
+      ['a WebP', webpHeader('VP8L', 640, 480), 'photo', 'image/webp'],
+      ['a PNG of 4,096 × 4,096', pngHeader(4096, 4096), 'carre.png', 'image/png'],
+      ['a JPEG of 4,096 × 4,096', jpegHeader(4096, 4096), 'carre.jpg', 'image/jpeg'],
+      ['a WebP of 4,096 × 4,096', webpHeader('VP8X', 4096, 4096), 'carre.webp', 'image/webp'],
     ];
     const replaced: string[] = [];
     let previous: string | undefined;

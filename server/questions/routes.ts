@@ -14,7 +14,13 @@ import type { BankQuestion } from '../exams/bank.ts';
 import { messages as examMessages } from '../exams/messages.ts';
 import { questionList } from '../exams/schemas.ts';
 import { family } from '../family.ts';
-import { isUploadName, pictureExtension, uploadName } from './pictures.ts';
+import {
+  isUploadName,
+  maxPictureSide,
+  pictureExtension,
+  pictureSize,
+  uploadName,
+} from './pictures.ts';
 import type { QuestionFields } from './questions-store.ts';
 import {
   categoryParams,
@@ -41,6 +47,7 @@ export const messages = {
   onePicture: 'Envoie une seule photo à la fois.',
   tooLarge: 'La photo dépasse 2 Mo.',
   notAPicture: "Ce fichier n'est pas une image JPEG, PNG ou WebP.",
+  tooManyPixels: `La photo dépasse ${maxPictureSide} pixels de large ou de haut.`,
   badForm: "Le formulaire envoyé n'est pas lisible.",
   fault: (fault: QuestionFault): string => {
     switch (fault.kind) {
@@ -235,7 +242,11 @@ async function receivePicture(
   }
   if (!data || data.length === 0) throw new ApiError(400, messages.noPicture);
   const extension = pictureExtension(data);
-  if (!extension) throw new ApiError(400, messages.notAPicture);
+  const size = extension && pictureSize(data, extension);
+  if (!extension || !size) throw new ApiError(400, messages.notAPicture);
+  if (Math.max(size.width, size.height) > maxPictureSide) {
+    throw new ApiError(400, messages.tooManyPixels);
+  }
   return { data, extension };
 }
 
