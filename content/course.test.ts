@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { ContentFault } from './check.ts';
 import { articleForm, loadCourse, readCourse } from './course.ts';
 import type { CourseDocument } from './course.ts';
-import { fixture } from './fixture.ts';
+import { assertOneFault, fixture } from './fixture.ts';
 import type { Fixture } from './fixture.ts';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
@@ -177,17 +177,7 @@ describe('the course loader', () => {
       const files = fixture('course');
       try {
         change(files);
-        const { faults } = readCourse({ dir: files.dir, publicDir });
-        assert.equal(
-          faults.filter(
-            (f) =>
-              f.file === expected.file &&
-              f.item === expected.item &&
-              f.fault.startsWith(expected.fault),
-          ).length,
-          1,
-          JSON.stringify(faults, null, 1),
-        );
+        assertOneFault(readCourse({ dir: files.dir, publicDir }).faults, expected);
       } finally {
         files.close();
       }

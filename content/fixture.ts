@@ -1,8 +1,10 @@
 // Broken copies of the shipped content for the loaders' tests: a temporary folder laid out as
 // content/ is, holding one kind's shipped files with the changes a case makes.
+import assert from 'node:assert/strict';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import type { ContentFault } from './check.ts';
 
 export interface Fixture {
   dir: string;
@@ -28,4 +30,13 @@ export function fixture(kind: string): Fixture {
     remove: (path) => rmSync(join(dir, path)),
     close: () => rmSync(dir, { recursive: true, force: true }),
   };
+}
+
+/** The faults hold `expected` exactly once: its file and item, and a fault that starts with its text. */
+export function assertOneFault(faults: readonly ContentFault[], expected: ContentFault): void {
+  const found = faults.filter(
+    (f) =>
+      f.file === expected.file && f.item === expected.item && f.fault.startsWith(expected.fault),
+  );
+  assert.equal(found.length, 1, JSON.stringify(faults, null, 1));
 }

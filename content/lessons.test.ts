@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { ContentFault } from './check.ts';
-import { fixture } from './fixture.ts';
+import { assertOneFault, fixture } from './fixture.ts';
 import type { Fixture } from './fixture.ts';
 import { loadLessons, readLessons } from './lessons.ts';
 import type { ThemeBody } from './lessons.ts';
@@ -189,14 +189,7 @@ describe('the lesson loader', () => {
 
   for (const [name, change, expected] of cases) {
     it(`names the file and item of ${name}`, () => {
-      const faults = faultsAfter(change);
-      const found = faults.filter(
-        (f) =>
-          f.file === expected.file &&
-          f.item === expected.item &&
-          f.fault.startsWith(expected.fault),
-      );
-      assert.equal(found.length, 1, JSON.stringify(faults, null, 1));
+      assertOneFault(faultsAfter(change), expected);
     });
   }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { ContentFault } from './check.ts';
-import { fixture } from './fixture.ts';
+import { assertOneFault, fixture } from './fixture.ts';
 import type { Fixture } from './fixture.ts';
 import { loadSigns, readSigns } from './signs.ts';
 import type { SignCatalogue } from './signs.ts';
@@ -124,17 +124,7 @@ describe('the sign loader', () => {
       const files = fixture('signs');
       try {
         change(files);
-        const { faults } = readSigns({ dir: files.dir, publicDir });
-        assert.deepEqual(
-          faults.filter(
-            (f) =>
-              f.file === expected.file &&
-              f.item === expected.item &&
-              f.fault.startsWith(expected.fault),
-          ).length,
-          1,
-          JSON.stringify(faults, null, 1),
-        );
+        assertOneFault(readSigns({ dir: files.dir, publicDir }).faults, expected);
       } finally {
         files.close();
       }
