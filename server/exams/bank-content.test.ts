@@ -88,9 +88,10 @@ describe('the shipped content', () => {
   });
 
   test('names the article of every rule the reference sheets number', () => {
-    // The questions left without an article number, by why. Every other question names one,
-    // so a new question citing only a text ("AR 01/12/1975") or a topic fails here; a listed
-    // question that gains its number leaves the list.
+    // The questions left without an article number. The first four groups rest on no numbered
+    // rule at all; in the others the reference sheets give the rule but not its article, and a
+    // number is never guessed. Every other question names one, so a new question citing only a
+    // text ("AR 01/12/1975") or a topic fails here; a listed one that gains its number leaves.
     const unnumbered: Record<string, number[]> = {
       'the exam’s own scoring, not a rule of the road': [3027, 3028, 3029, 3030, 9042],
       'prevention advice or police guidance, not a rule': [
