@@ -19,6 +19,9 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 const bank = loadBank();
 const byId = new Map(bank.map((question) => [question.id, question]));
 
+/** Whether a question's `article` names an article: "art." and its number, not a text alone. */
+const namesArticle = (article: string) => /(^|[\s,])art\. \d/.test(article);
+
 /** A copy of the shipped content in a temporary folder, to break. */
 function copy(t: TestContext): { root: string; bank: string; series: string; publicDir: string } {
   const dir = tempDir('korvane-content-');
@@ -82,6 +85,66 @@ describe('the shipped content', () => {
       [3048, 'loi 21/11/1989'],
     ];
     for (const [id, article] of cases) assert.equal(byId.get(id)?.article, article, String(id));
+  });
+
+  test('names the article of every rule the reference sheets number', () => {
+    // The questions left without an article number. The first four groups rest on no numbered
+    // rule at all; in the others the reference sheets give the rule but not its article, and a
+    // number is never guessed. Every other question names one, so a new question citing only a
+    // text ("AR 01/12/1975") or a topic fails here; a listed one that gains its number leaves.
+    const unnumbered: Record<string, number[]> = {
+      'the exam’s own scoring, not a rule of the road': [3027, 3028, 3029, 3030, 9042],
+      'prevention advice or police guidance, not a rule': [
+        7039, 7040, 7041, 8042, 10016, 10017, 10032,
+      ],
+      'which text is the road code: about the texts themselves': [1049],
+      'a regional decree, known by its date only': [9005, 9007, 9008, 9009, 9010],
+      'documents and equipment on board, light electric vehicles, children cycling': [
+        1034, 1035, 1036, 1040, 1041, 1048, 1051, 1052,
+      ],
+      'compensation of the weak road user and of the victim of an uninsured car': [1047, 3048],
+      'alcohol and drug checks, the bans on the spot, the alcolock, repeat offences': [
+        2010, 2011, 2012, 2013, 2014, 2018, 2021, 2025, 2026, 2027, 2028, 2029, 2030, 2032, 2037,
+        2038, 2043, 2046, 2047,
+      ],
+      'degrees the reference gives without the offence’s article, payments on the spot, the communes’ fines':
+        [3002, 3005, 3007, 3016, 3025, 3026, 3035, 3036, 3049, 3050, 3055, 3057, 3058, 8015],
+      'the emergency corridor, lanes and carriageways, pedestrians and cyclists on the road': [
+        5007, 5008, 5009, 5010, 5027, 5030, 5031, 5032, 5033, 5034, 5036, 5037, 5038, 5044, 5045,
+        5051,
+      ],
+      'giving way: its meaning, buses leaving a stop, cyclists from both sides': [
+        6021, 6041, 6052, 6053,
+      ],
+      'lane arrows, continuous lines, the gap to a cyclist, lorries, headlights when overtaking': [
+        7004, 8012, 8014, 8017, 8018, 8019, 8020, 8031, 8036, 8037, 8040, 8041, 8046, 8047,
+      ],
+      'level crossings, main beams and flashing, the load, parking on the verge, a broken-down car':
+        [10013, 10014, 10015, 10018, 10026, 10027, 10028, 10041, 10044, 10050, 10051, 10052],
+    };
+    const listed = Object.values(unnumbered).flat();
+    assert.equal(new Set(listed).size, listed.length, 'a question listed twice');
+    assert.deepEqual(
+      bank.filter((q) => !namesArticle(q.article)).map((q) => q.id),
+      [...listed].sort((a, b) => a - b),
+    );
+  });
+
+  test('counts as an article only "art." followed by its number', () => {
+    const cases: [string, boolean][] = [
+      ['art. 10.1.1°', true],
+      ['art. 22quinquies', true],
+      ['art. 61.5 et 67.3', true],
+      ['loi 16/03/1968, art. 29 §3', true],
+      ['AM du 11/10/1976, art. 18', true],
+      ['AR 01/12/1975', false],
+      ['loi 16/03/1968', false],
+      ['règles de l’examen théorique', false],
+      ['art.', false],
+      ['art. bis', false],
+      ['départ. 3', false],
+    ];
+    for (const [article, expected] of cases) assert.equal(namesArticle(article), expected, article);
   });
 
   test('marks as grave the questions a rule of the official exam makes grave', () => {
