@@ -186,11 +186,30 @@ function servedBytes(
   });
 }
 
-/** What the scripts a page's HTML names weigh as sent: the initial bundle and the screen's chunks. */
+/**
+ * The scripts the browser must load before the page runs: those the HTML names and, in turn, every
+ * chunk they import statically (`import … from "./chunk-….js"`; an `import()` waits for its use).
+ * The HTML does not always name all of them, and the page needs them all the same.
+ */
+function startScripts(html: string): string[] {
+  const found = new Set<string>();
+  const pending = initialScripts(html);
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (found.has(file)) continue;
+    found.add(file);
+    const code = readFileSync(join(browserDir, file), 'utf8');
+    for (const [, chunk] of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.m?js)["']/g)) {
+      pending.push(chunk);
+    }
+  }
+  return [...found];
+}
+
+/** What a page's start-up scripts weigh as sent: the initial bundle and the screen's chunks. */
 async function pageScriptBytes(origin: string, path: string, notFound: boolean): Promise<number> {
   const file = notFound ? 'index.csr.html' : join(path.slice(1), 'index.html');
   const html = readFileSync(join(browserDir, file), 'utf8');
-  const sent = await Promise.all(initialScripts(html).map((script) => servedBytes(origin, script)));
+  const sent = await Promise.all(startScripts(html).map((script) => servedBytes(origin, script)));
   return sent.reduce((sum, s) => sum + s.bytes, 0);
 }
 
