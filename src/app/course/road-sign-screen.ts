@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   afterNextRender,
   computed,
@@ -10,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { Subject, catchError, distinctUntilChanged, map, of, switchMap } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
 import { RoadSignCategory, RoadSignSource } from './road-signs';
@@ -71,35 +72,19 @@ export default class RoadSignScreen {
     this.categories().reduce((sum, c) => sum + c.signs.length, 0),
   );
 
-  /** The file asked for last, asked for again by a retry. */
-  private readonly wanted = new Subject<string>();
+  /** The file asked for last, asked for again by a retry, and the request under way. */
   private url = '';
+  private request?: Subscription;
 
   constructor() {
-    this.wanted
-      .pipe(
-        switchMap((url) =>
-          this.source.fetch(url).pipe(
-            catchError((error: unknown) => {
-              console.error('Erreur lors du chargement des panneaux :', error);
-              return of(undefined);
-            }),
-          ),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((categories) => {
-        this.roadSignCategories.set(categories);
-        this.failed.set(!categories);
-      });
     // Switching language keeps the screen: another language's file, when it has one, is fetched.
     inject(ActivatedRoute)
-      .paramMap.pipe(
-        map((params) => this.source.urlFor(params.get('lang'))),
-        distinctUntilChanged(),
-        takeUntilDestroyed(),
-      )
-      .subscribe((url) => this.load(url));
+      .paramMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        const url = this.source.urlFor(params.get('lang'));
+        if (url !== this.url) this.load(url);
+      });
+    inject(DestroyRef).onDestroy(() => this.request?.unsubscribe());
 
     // On a prerendered page the catalogue is there from the first paint (the page brought it)
     // and the app never writes into the field: what a visitor typed while the scripts were
@@ -126,6 +111,14 @@ export default class RoadSignScreen {
     this.url = url;
     this.roadSignCategories.set(undefined);
     this.failed.set(false);
-    this.wanted.next(url);
+    // Only the latest file asked for is shown.
+    this.request?.unsubscribe();
+    this.request = this.source.fetch(url).subscribe({
+      next: (categories) => this.roadSignCategories.set(categories),
+      error: (error: unknown) => {
+        console.error('Erreur lors du chargement des panneaux :', error);
+        this.failed.set(true);
+      },
+    });
   }
 }
