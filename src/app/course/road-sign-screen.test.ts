@@ -1,7 +1,32 @@
+import { HttpResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { of } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import catalogue from '../../../content/signs/fr/signs.json';
 import { openScreen } from '../frame/screen-harness';
 import RoadSignScreen from './road-sign-screen';
+import { SIGN_CATALOGUE_LANGUAGES } from './road-signs';
+
+const frenchFile = 'assets/signs/fr/signs.json';
+const dutchFile = 'assets/signs/nl/signs.json';
+
+/** The screen at /<lang>/panneaux-permis, its catalogue answered with the French file. */
+async function openCatalogue(lang = 'fr') {
+  const opened = await openScreen(RoadSignScreen, 'panneaux-permis', lang);
+  opened.backend.expectOne(frenchFile).flush(catalogue);
+  await opened.harness.fixture.whenStable();
+  return opened;
+}
+
+/** The network is down: the pending request gets no reply at all. */
+function failRequest(backend: HttpTestingController, url: string) {
+  backend.expectOne(url).error(new ProgressEvent('error'), { status: 0 });
+}
+
+const text = (element: Element | null | undefined) => element?.textContent?.trim();
+
+afterEach(() => vi.restoreAllMocks());
 
 async function type(fixture: ComponentFixture<unknown>, input: HTMLInputElement, text: string) {
   input.value = text;
@@ -71,7 +96,7 @@ const cases: Case[] = [
 
 describe('RoadSignScreen search and filter', () => {
   it.each(cases)('$name', async ({ query, filter, headings, codes, cards }) => {
-    const { harness, element } = await openScreen(RoadSignScreen, 'panneaux-permis');
+    const { harness, element } = await openCatalogue();
     const fixture = harness.fixture;
     await type(fixture, element.querySelector<HTMLInputElement>('#sign-search')!, query);
     const buttons = [...element.querySelectorAll<HTMLButtonElement>('.filter')];
@@ -100,7 +125,7 @@ describe('RoadSignScreen search and filter', () => {
   });
 
   it('gives every picture a fixed box and lets the browser load it when it comes near', async () => {
-    const { element } = await openScreen(RoadSignScreen, 'panneaux-permis');
+    const { element } = await openCatalogue();
     const images = [...element.querySelectorAll('img')];
     expect(images).toHaveLength(122);
     expect(images.every((img) => img.width === 70 && img.height === 70)).toBe(true);
@@ -111,11 +136,26 @@ describe('RoadSignScreen search and filter', () => {
   });
 
   it('searches for what was typed before the screen started', async () => {
+    // A prerendered page brings its reply with it: the catalogue is at hand as the screen is
+    // created, as this step hands it over, and the field already holds what a visitor typed
+    // while the scripts loaded.
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(
+          withInterceptors([
+            (request, next) =>
+              request.url === frenchFile
+                ? of(new HttpResponse({ body: catalogue }))
+                : next(request),
+          ]),
+        ),
+      ],
+    });
     await openScreen(RoadSignScreen, 'panneaux-permis');
-    // A fresh screen whose field already holds text, as a prerendered page's field does when a
-    // visitor types while the scripts load.
     const fixture = TestBed.createComponent(RoadSignScreen);
     const element = fixture.nativeElement as HTMLElement;
+    // Drawn, as hydration takes over the served elements, but not yet past its first paint.
+    fixture.changeDetectorRef.detectChanges();
     element.querySelector<HTMLInputElement>('#sign-search')!.value = 'e9a';
     fixture.detectChanges();
     await fixture.whenStable();
@@ -125,5 +165,90 @@ describe('RoadSignScreen search and filter', () => {
       'E9a_handicap',
     ]);
     expect(element.querySelector<HTMLInputElement>('#sign-search')!.value).toBe('e9a');
+  });
+});
+
+describe('RoadSignScreen while the catalogue comes', () => {
+  it('shows the heading and a loading line until the catalogue is there', async () => {
+    const { backend, harness, element } = await openScreen(RoadSignScreen, 'panneaux-permis');
+    expect(text(element.querySelector('h1'))).toBe(
+      'Récapitulatif des panneaux à connaître pour le permis',
+    );
+    expect(text(element.querySelector('[role="status"]'))).toBe('Chargement des panneaux...');
+    expect(element.querySelectorAll('.card, .filter, .subtitle, #sign-search')).toHaveLength(0);
+
+    backend.expectOne(frenchFile).flush(catalogue);
+    await harness.fixture.whenStable();
+    expect(element.querySelectorAll('.card')).toHaveLength(122);
+    expect(element.querySelector('.loading')).toBeNull();
+  });
+
+  it('says so when the catalogue fails, logs why, and tries again on request', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { backend, harness, element } = await openScreen(RoadSignScreen, 'panneaux-permis');
+    failRequest(backend, frenchFile);
+    await harness.fixture.whenStable();
+
+    const alert = element.querySelector('[role="alert"]');
+    expect(text(alert?.querySelector('p'))).toBe(
+      'Les panneaux n’ont pas pu être chargés. Vérifie ta connexion et réessaie.',
+    );
+    expect(text(element.querySelector('h1'))).toBe(
+      'Récapitulatif des panneaux à connaître pour le permis',
+    );
+    expect(element.querySelectorAll('.card, .loading')).toHaveLength(0);
+    expect(logged).toHaveBeenCalledOnce();
+    expect(logged.mock.calls[0][0]).toBe('Erreur lors du chargement des panneaux :');
+
+    alert!.querySelector('button')!.click();
+    await harness.fixture.whenStable();
+    expect(element.querySelector('[role="alert"]')).toBeNull();
+    expect(text(element.querySelector('[role="status"]'))).toBe('Chargement des panneaux...');
+    backend.expectOne(frenchFile).flush(catalogue);
+    await harness.fixture.whenStable();
+    expect(element.querySelectorAll('.card')).toHaveLength(122);
+    expect(logged).toHaveBeenCalledOnce();
+  });
+
+  it('takes a reply that is no catalogue for a failure', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { backend, harness, element } = await openScreen(RoadSignScreen, 'panneaux-permis');
+    // What a server that answers every address with the shell page gives.
+    backend.expectOne(frenchFile).flush('<!doctype html><html></html>');
+    await harness.fixture.whenStable();
+    expect(element.querySelector('[role="alert"]')).not.toBeNull();
+    expect(logged).toHaveBeenCalledOnce();
+  });
+
+  it('shows the Dutch page its own file when the build has one, else the French one', async () => {
+    const dutch = {
+      ...catalogue,
+      categories: [{ key: 'danger', title: 'Gevaarsborden' }],
+      signs: catalogue.signs.filter((sign) => sign.category === 'danger'),
+    };
+    TestBed.configureTestingModule({
+      providers: [{ provide: SIGN_CATALOGUE_LANGUAGES, useValue: ['fr', 'nl'] }],
+    });
+    const withDutch = await openScreen(RoadSignScreen, 'panneaux-permis', 'nl');
+    withDutch.backend.expectOne(dutchFile).flush(dutch);
+    withDutch.backend.expectNone(frenchFile);
+    await withDutch.harness.fixture.whenStable();
+    const headings = (element: HTMLElement) =>
+      [...element.querySelectorAll('.category h2')].map(text);
+    expect(headings(withDutch.element)).toEqual(['Gevaarsborden']);
+    expect(text(withDutch.element.querySelector('h1'))).toBe(
+      'Overzicht van de verkeersborden die je moet kennen',
+    );
+
+    // Switching to French keeps the screen and fetches the French file.
+    await withDutch.harness.navigateByUrl('/fr/panneaux-permis');
+    withDutch.backend.expectOne(frenchFile).flush(catalogue);
+    await withDutch.harness.fixture.whenStable();
+    expect(headings(withDutch.element)).toHaveLength(6);
+
+    TestBed.resetTestingModule();
+    const { backend, element } = await openCatalogue('nl');
+    backend.expectNone(dutchFile);
+    expect(headings(element)).toEqual(cases[0].headings);
   });
 });

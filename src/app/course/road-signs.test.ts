@@ -1,5 +1,10 @@
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { roadSignCategories } from './road-signs';
+import catalogue from '../../../content/signs/fr/signs.json';
+import { catalogueLanguages, signCatalogueUrl, signCategoriesOf } from './road-signs';
+
+// What the screen shows once the French file has come (tests run from the workspace root).
+const roadSignCategories = signCategoriesOf(catalogue);
 
 // Written out once, so that the catalogue is checked against the list rather than against itself.
 const expected: readonly (readonly [key: string, title: string, codes: string])[] = [
@@ -80,5 +85,34 @@ describe('roadSignCategories', () => {
       [s.code, s.title, s.description].some((text) => text.toLowerCase().includes(needle)),
     );
     expect(found.map((s) => s.code)).toEqual(codes);
+  });
+});
+
+describe('the served catalogue files', () => {
+  it('are asked for in exactly the languages content/signs/ has a file for', () => {
+    const shipped = readdirSync('content/signs').filter((lang) =>
+      existsSync(`content/signs/${lang}/signs.json`),
+    );
+    expect(shipped).toContain('fr');
+    expect([...catalogueLanguages].sort()).toEqual(shipped.sort());
+    expect(catalogueLanguages[0]).toBe('fr');
+  });
+
+  it('are copied by the build to where the screen asks for them', () => {
+    const build = JSON.parse(readFileSync('angular.json', 'utf8')).projects.korvane.architect.build;
+    const assets: { glob: string; input: string; output: string }[] = build.options.assets.filter(
+      (asset: unknown) => typeof asset === 'object',
+    );
+    for (const lang of catalogueLanguages) {
+      const served = assets.flatMap(({ glob, input, output }) => {
+        const file = `content/signs/${lang}/signs.json`;
+        if (!file.startsWith(`${input}/`)) return [];
+        const inside = file.slice(input.length + 1);
+        // Enough glob for the entries there: a "*" stands for part of one name.
+        const pattern = new RegExp(`^${glob.replace(/[.]/g, '\\.').replace(/\*/g, '[^/]*')}$`);
+        return pattern.test(inside) ? [`${output}/${inside}`] : [];
+      });
+      expect(served).toEqual([signCatalogueUrl(lang)]);
+    }
   });
 });
