@@ -1,12 +1,19 @@
 // `npm run bench:sign-ins`: the stand-in as a real process on a free port and a fresh data
-// directory; one account, then 200 sign-ins fired at once. Prints sign-ins per second and the
-// latency at p50 and p99. It reports; it has no target to fail.
+// directory; 200 learners, each with an account of their own, sign in at once. Prints sign-ins per
+// second and the latency at p50 and p99. It reports; it has no target to fail.
 import { request } from 'node:http';
 import { percentile } from './load.ts';
 import { startStandIn } from './stand-in.ts';
 
 const count = 200;
-const account = { email: 'bench@exemple.be', username: 'Bench', password: 'Banc-Essai-2026' };
+// One account each: the ceiling an account has across clients would otherwise hold back 200
+// sign-ins to one account from 200 new clients, which no learner does.
+const accounts = Array.from({ length: count }, (_, i) => ({
+  email: `bench-${i}@exemple.be`,
+  username: `Bench ${i}`,
+  password: 'Banc-Essai-2026',
+}));
+const clientOf = (i: number) => `127.0.0.${2 + i}`;
 
 const standIn = await startStandIn();
 const { port } = new URL(standIn.origin);
@@ -39,17 +46,26 @@ function post(path: string, body: unknown, from = '127.0.0.1'): Promise<number> 
 }
 
 try {
-  const registered = await post('/api/auth/register', { ...account, userRole: 'USER' });
-  if (registered !== 201) throw new Error(`registration answered ${registered}`);
-  const signIn = { email: account.email, password: account.password, username: account.email };
+  const registered = await Promise.all(
+    accounts.map((account, i) =>
+      post('/api/auth/register', { ...account, userRole: 'USER' }, clientOf(i)),
+    ),
+  );
+  const failed = registered.find((status) => status !== 201);
+  if (failed) throw new Error(`registration answered ${failed}`);
+  const signInOf = (i: number) => ({
+    email: accounts[i].email,
+    password: accounts[i].password,
+    username: accounts[i].email,
+  });
   // One sign-in first: the measured ones find the code compiled and the database warm.
-  await post('/api/auth/login', signIn);
+  await post('/api/auth/login', signInOf(0), clientOf(0));
 
   const start = performance.now();
   const results = await Promise.all(
     Array.from({ length: count }, async (_, i) => {
       const sent = performance.now();
-      const status = await post('/api/auth/login', signIn, `127.0.0.${2 + i}`);
+      const status = await post('/api/auth/login', signInOf(i), clientOf(i));
       return { status, ms: performance.now() - sent };
     }),
   );
@@ -57,7 +73,7 @@ try {
   const latencies = results.map((r) => r.ms).sort((a, b) => a - b);
   const refused = results.filter((r) => r.status !== 200).length;
 
-  console.log(`\nSign-ins: ${count} at once against the stand-in (one account)\n`);
+  console.log(`\nSign-ins: ${count} at once against the stand-in (an account each)\n`);
   console.log(
     `  ${(count / seconds).toFixed(1)} sign-ins per second (all done in ${seconds.toFixed(2)} s)`,
   );
