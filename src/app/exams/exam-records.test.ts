@@ -14,12 +14,12 @@ import {
 import { question } from './questions-for-tests';
 
 const FIRST =
-  'Très bon niveau ! Mais l’examen contient 40 questions.\n' +
+  'Très bon niveau ! Mais l’examen contient 50 questions.\n' +
   'Découvre les erreurs qui pourraient te coûter le permis.';
 const SECOND =
   'Tu es proche du niveau de l’examen, mais certaines erreurs peuvent encore te faire échouer.\n' +
   '📊 Reçois l’analyse détaillée de tes réponses et les thèmes à revoir.';
-const THIRD = 'À l’examen réel, il faut 35/40 pour réussir.\nCertaines erreurs sont éliminatoires.';
+const THIRD = 'À l’examen réel, il faut 41/50 pour réussir.\nCertaines erreurs sont éliminatoires.';
 
 describe('the result of a test', () => {
   it.each([

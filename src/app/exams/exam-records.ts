@@ -1,5 +1,5 @@
 // The records the exam calls deliver and accept, and the rules every exam screen shares.
-import { freeTest } from '../../../domain/exam-rules.ts';
+import { freeTest, officialExam } from '../../../domain/exam-rules.ts';
 import type { attemptAnswer } from '../../../domain/record-schemas/attempt-answer.ts';
 import { attempt } from '../../../domain/record-schemas/attempt.ts';
 import { question } from '../../../domain/record-schemas/question.ts';
@@ -104,7 +104,7 @@ export function getResultMessage(score: number, total: number): string {
   const r = ratio(score, total);
   if (r >= freeTest.advice.good) {
     return (
-      'Très bon niveau ! Mais l’examen contient 40 questions.\n' +
+      `Très bon niveau ! Mais l’examen contient ${officialExam.questions} questions.\n` +
       'Découvre les erreurs qui pourraient te coûter le permis.'
     );
   }
@@ -114,7 +114,10 @@ export function getResultMessage(score: number, total: number): string {
       '📊 Reçois l’analyse détaillée de tes réponses et les thèmes à revoir.'
     );
   }
-  return 'À l’examen réel, il faut 35/40 pour réussir.\nCertaines erreurs sont éliminatoires.';
+  return (
+    `À l’examen réel, il faut ${officialExam.passMark}/${officialExam.questions} pour réussir.\n` +
+    'Certaines erreurs sont éliminatoires.'
+  );
 }
 
 // Replies are read by the records' schemas: a text that is not a text shows as nothing, a

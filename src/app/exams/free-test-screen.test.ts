@@ -297,11 +297,11 @@ describe('FreeTestScreen result', () => {
     const box = element.querySelector('app-result-mail')!;
     expect([...box.querySelectorAll('.pitch > *, .pitch li')].map(textOf)).toEqual([
       '📊 Reçois par email :',
-      '✔Les corrections détaillées ✔Les explications des erreurs ✔Ton niveau estimé pour l’examen ✔Accès au test complet 40 questions',
+      '✔Les corrections détaillées ✔Les explications des erreurs ✔Ton niveau estimé pour l’examen ✔Accès au test complet 50 questions',
       '✔Les corrections détaillées',
       '✔Les explications des erreurs',
       '✔Ton niveau estimé pour l’examen',
-      '✔Accès au test complet 40 questions',
+      '✔Accès au test complet 50 questions',
       'Plus de 12 000 élèves ont déjà reçu leur analyse.',
     ]);
     expect(box.querySelector('input')?.placeholder).toBe('Votre email');

@@ -79,19 +79,19 @@ describe('FullTestScreen landing card', () => {
 
 describe('FullTestScreen result', () => {
   it.each([
-    [30, 50, '11'],
-    [41, 50, '0'],
-    [45, 50, '0'],
-    // Against 41 whatever the size of the set.
-    [40, 40, '1'],
-  ])('a score of %i of %i falls %s points short of the pass mark', async (score, total, short) => {
+    [30, 50, '11 points'],
+    [41, 50, '0 points'],
+    [45, 50, '0 points'],
+    // Against 41 whatever the size of the set, and one point is said in the singular.
+    [40, 40, '1 point'],
+  ])('a score of %i of %i falls %s short of the pass mark', async (score, total, short) => {
     const { element } = await finishedWith(score, total);
     expect(textOf(element.querySelector('.disc'))).toBe(`${score} / ${total}`);
     expect(textOf(element.querySelector('.pass-mark'))).toBe(
       "🎓 Pour réussir l'examen officiel, il faut au minimum 41 / 50",
     );
     expect(textOf(element.querySelector('.shortfall'))).toBe(
-      `Il te manque ${short} points pour atteindre le niveau requis`,
+      `Il te manque ${short} pour atteindre le niveau requis`,
     );
   });
 
