@@ -43,6 +43,13 @@ export function loadSeries(folder = seriesFolder): Series[] {
   return french.series;
 }
 
+let shipped: readonly Series[] | undefined;
+
+/** The shipped series, read once for the whole process: the start has already checked them. */
+export function shippedSeries(): readonly Series[] {
+  return (shipped ??= loadSeries());
+}
+
 const itemOf = (series: Series) => `series ${series.id}`;
 
 function readSeriesFile(path: string): { series: Series[]; faults: ContentFault[] } {

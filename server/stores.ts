@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { loadBank } from '../content/bank.ts';
-import { loadSeries } from '../content/series.ts';
+import { shippedSeries } from '../content/series.ts';
 import fastifyPlugin from 'fastify-plugin';
 import { explanationsStore } from './ai/explanations-store.ts';
 import { attemptsStore } from './attempts/attempts-store.ts';
@@ -43,7 +43,7 @@ export const storePlugins = {
     'questionsStore',
     (app) => {
       // The bank's files are in the table before any family reads it; a broken one stops the start.
-      app.examsStore.syncQuestions(loadBank(app.settings.bankDir, loadSeries()));
+      app.examsStore.syncQuestions(loadBank(app.settings.bankDir, shippedSeries()));
       return questionsStore(app.db);
     },
     ['examsStore'],

@@ -1,4 +1,4 @@
-import { categoryOfSeries, loadSeries } from '../../content/series.ts';
+import { categoryOfSeries, shippedSeries } from '../../content/series.ts';
 import type { Series } from '../../content/series.ts';
 import type { BankQuestion } from '../exams/bank.ts';
 import type { QuestionsStore } from '../questions/questions-store.ts';
@@ -7,13 +7,6 @@ import type { QuestionsStore } from '../questions/questions-store.ts';
 export interface Activity {
   id: number;
   libelle: string;
-}
-
-let shipped: readonly Series[] | undefined;
-
-/** The series of content/series, read once: the exam calls have checked them at start-up. */
-export function shippedSeries(): readonly Series[] {
-  return (shipped ??= loadSeries());
 }
 
 /** The activities of a category that still hold a question in service, in their order. */
