@@ -9,7 +9,7 @@ import { contentRoot } from './files.ts';
 import { loadLessons } from './lessons.ts';
 import { loadSigns } from './signs.ts';
 
-export interface ContentFolders {
+export interface CheckedFolders {
   /** The content folder, with one folder per kind. */
   root: string;
   /** The bank's French folder, which the stand-in's settings may place elsewhere. */
@@ -18,14 +18,14 @@ export interface ContentFolders {
   publicDir: string;
 }
 
-export const shippedFolders: ContentFolders = {
+export const shippedFolders: CheckedFolders = {
   root: contentRoot,
   bank: join(contentRoot, 'bank', 'fr'),
   publicDir: join(contentRoot, '..', 'public'),
 };
 
 /** One line per kind; each loader throws a ContentError when its files are at fault. */
-const loaders: readonly ((folders: ContentFolders) => unknown)[] = [
+const loaders: readonly ((folders: CheckedFolders) => unknown)[] = [
   // The bank and its series together: each question names its series, each series needs one.
   ({ root, bank }) => loadTraining(bank, join(root, 'series', 'fr')),
   ({ root, publicDir }) => loadLessons({ dir: root, publicDir }),
@@ -34,7 +34,7 @@ const loaders: readonly ((folders: ContentFolders) => unknown)[] = [
 ];
 
 /** Runs every loader; throws one ContentError with all their faults. */
-export function checkContent(folders: ContentFolders = shippedFolders): void {
+export function checkContent(folders: CheckedFolders = shippedFolders): void {
   const faults: ContentFault[] = [];
   for (const load of loaders) {
     try {
