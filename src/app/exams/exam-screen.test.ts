@@ -1,10 +1,11 @@
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreen } from '../frame/screen-harness';
 import { AttemptSubmission, Question } from './exam-records';
-import ExamScreen, { spokenText } from './exam-screen';
+import ExamScreen, { ExamFailure, failureOf, spokenText } from './exam-screen';
 import { PageSpeech, SpeechHandle } from './page-speech';
 import { question, questionSet } from './questions-for-tests';
 import {
@@ -42,7 +43,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(id: string | number = 3) {
+async function open(id: string | number = 3, lang = 'fr') {
   TestBed.configureTestingModule({
     providers: [
       // Ahead of the harness's own route, so that the screen gets its `id` parameter.
@@ -50,7 +51,7 @@ async function open(id: string | number = 3) {
       { provide: PageSpeech, useValue: { handle: () => speech } },
     ],
   });
-  const opened = await openScreen(ExamScreen, `examen/${id}`);
+  const opened = await openScreen(ExamScreen, `examen/${id}`, lang);
   const fixture = opened.harness.fixture;
   const wait = async (seconds: number) => {
     vi.advanceTimersByTime(seconds * 1000);
@@ -251,64 +252,307 @@ describe('ExamScreen submission', () => {
     expect(router.url).toBe('/fr/preparation');
   });
 
-  it.each<[string, (request: TestRequest) => void, number]>([
-    ['no reply at all', (request) => request.error(new ProgressEvent('error')), 1],
-    [
-      'a refusal',
-      (request) => request.flush({ message: 'Non.' }, { status: 400, statusText: 'Bad' }),
-      1,
-    ],
-    ['a reply of the wrong shape', (request) => request.flush({ score: '<b>31</b>' }), 0],
-  ])('after %s keeps the numbers blank and the way back', async (_case, answer, logs) => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('links the result card to the review of the stored attempt', async () => {
     const { element, fixture, submitted, router } = await answering(questionSet(2));
     await press(fixture, '.finish');
-    answer(submitted());
+    expect(element.querySelector('.review')).toBeNull();
+    submitted().flush({ id: 9, examenName: 'Examen blanc n° 3', score: 1, totalQuestions: 2 });
     await fixture.whenStable();
-    expect(logged.mock.calls.map((call) => call[0])).toEqual(Array(logs).fill('Erreur submit'));
-    expect(textOf(element.querySelector('.score-line'))).toBe('score : /');
-    expect(element.querySelector<HTMLElement>('app-progress-bar .fill')?.style.width).toBe('0%');
-    element.querySelector<HTMLButtonElement>('.again')!.click();
+    const review = element.querySelector<HTMLAnchorElement>('a.review')!;
+    expect(textOf(review)).toBe('Revoir mes réponses');
+    expect(review.getAttribute('href')).toBe('/fr/resultat-examen/9');
+    review.click();
     await fixture.whenStable();
-    expect(router.url).toBe('/fr/preparation');
+    expect(router.url).toBe('/fr/resultat-examen/9');
+  });
+
+  it('offers no review when the service names no attempt, though it gave the score', async () => {
+    const { element, fixture, submitted } = await answering(questionSet(2));
+    await press(fixture, '.finish');
+    submitted().flush({ id: 'neuf', score: 1, totalQuestions: 2 });
+    await fixture.whenStable();
+    expect(textOf(element.querySelector('.score-line'))).toBe('score : 1 / 2');
+    expect(element.querySelector('.review')).toBeNull();
+    expect(element.querySelector('.again')).not.toBeNull();
+  });
+
+  const submitFailures: [string, (request: TestRequest) => void, string][] = [
+    [
+      'no reply at all',
+      (request) => request.error(new ProgressEvent('error')),
+      'Le service ne répond pas : vérifie ta connexion internet.',
+    ],
+    [
+      'an error of the service',
+      (request) => request.flush('', { status: 500, statusText: 'Erreur' }),
+      'Le service a rencontré un problème. Réessaie dans un instant.',
+    ],
+    [
+      'a refusal of the session',
+      (request) => request.flush({ message: 'Non.' }, { status: 401, statusText: 'Non' }),
+      "Tu n'es pas connecté, ou ta session a expiré.",
+    ],
+    [
+      'a reply of the wrong shape',
+      (request) => request.flush({ score: '<b>31</b>' }),
+      'La réponse du service est illisible.',
+    ],
+  ];
+
+  it.each(submitFailures)(
+    'after %s says the result was not saved, offers to send it again and keeps the way back',
+    async (_case, answer, reason) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { element, fixture, submitted, router } = await answering(questionSet(2));
+      await press(fixture, '.finish');
+      answer(submitted());
+      await fixture.whenStable();
+      expect(logged.mock.calls.map((call) => call[0])).toEqual(['Erreur submit']);
+      const failure = element.querySelector('.failure')!;
+      expect(failure.getAttribute('role')).toBe('alert');
+      expect(textOf(failure.querySelector('.failure-title'))).toBe(
+        "Ton résultat n'a pas pu être enregistré.",
+      );
+      expect(textOf(failure.querySelector('.reason'))).toBe(reason);
+      // No blank score as if one were coming.
+      expect(element.querySelector('.score-line')).toBeNull();
+      expect(element.querySelector('app-progress-bar')).toBeNull();
+      expect(textOf(element.querySelector('.resend'))).toBe('Renvoyer mon résultat');
+      element.querySelector<HTMLButtonElement>('.again')!.click();
+      await fixture.whenStable();
+      expect(router.url).toBe('/fr/preparation');
+    },
+  );
+
+  it('sends the same submission again, and shows the score once the service is back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sessionStorage.setItem('auth-user', JSON.stringify({ id: 5, username: 'ines' }));
+    const { element, fixture, submitted, wait, backend } = await answering(questionSet(3));
+    await answerAndMoveOn(fixture, 'A');
+    await answerAndMoveOn(fixture, 'C');
+    await press(fixture, '.finish');
+    const first = submitted();
+    const sent = structuredClone(body(first));
+    first.error(new ProgressEvent('error'));
+    await fixture.whenStable();
+    // Time passes before the service is back: the exam still started when it started.
+    await wait(90);
+
+    const resend = element.querySelector<HTMLButtonElement>('.resend')!;
+    resend.click();
+    resend.click();
+    await fixture.whenStable();
+    expect(textOf(resend)).toBe('Envoi en cours...');
+    expect(resend.getAttribute('aria-disabled')).toBe('true');
+    const second = submitted();
+    expect(body(second)).toEqual(sent);
+    expect(body(second).answers.map((answer) => answer.givenAnswer)).toEqual(['A', 'C', null]);
+    expect(body(second).startedAt).toBe('2026-03-01T09:30:00.000Z');
+
+    second.flush('', { status: 503, statusText: 'Indisponible' });
+    await fixture.whenStable();
+    expect(textOf(element.querySelector('.failure .reason'))).toBe(
+      'Le service a rencontré un problème. Réessaie dans un instant.',
+    );
+    element.querySelector<HTMLButtonElement>('.resend')!.click();
+    await fixture.whenStable();
+    const third = submitted();
+    expect(body(third)).toEqual(sent);
+    third.flush({ id: 9, examenName: 'Examen blanc n° 3', score: 2, totalQuestions: 3 });
+    await fixture.whenStable();
+
+    expect(element.querySelector('.failure')).toBeNull();
+    expect(element.querySelector('.resend')).toBeNull();
+    expect(textOf(element.querySelector('.score-line'))).toBe('score : 2 / 3');
+    expect(element.querySelector('a.review')?.getAttribute('href')).toBe('/fr/resultat-examen/9');
+    backend.expectNone('/api/exams/startexamen?examenId=3');
+  });
+
+  it('keeps the focus where it was while a resend runs and fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { element, fixture, submitted } = await answering(questionSet(1));
+    await press(fixture, '.finish');
+    submitted().error(new ProgressEvent('error'));
+    await fixture.whenStable();
+    const resend = element.querySelector<HTMLButtonElement>('.resend')!;
+    resend.focus();
+    resend.click();
+    await fixture.whenStable();
+    submitted().error(new ProgressEvent('error'));
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(resend);
+    expect(resend.getAttribute('aria-disabled')).toBe('false');
+  });
+});
+
+describe('failureOf', () => {
+  const http = (status: number, error: unknown = null) =>
+    new HttpErrorResponse({ status, error, headers: new HttpHeaders() });
+  it.each<[string, unknown, ExamFailure]>([
+    ['no answer (network down)', http(0, new ProgressEvent('error')), 'network'],
+    ['a refused session', http(401), 'refused'],
+    ['an exam the service does not hold', http(404), 'missing'],
+    ['an error of the service', http(500), 'server'],
+    ['a gateway in the way', http(502), 'server'],
+    ['a forbidden call', http(403), 'server'],
+    ['a success whose body is no JSON', http(200, new SyntaxError('<html>')), 'unreadable'],
+    ['a reply of the wrong kind', new TypeError('La réponse n’est pas une liste'), 'unreadable'],
+  ])('calls %s %s', (_case, error, failure) => {
+    expect(failureOf(error)).toBe(failure);
   });
 });
 
 describe('ExamScreen without questions, and on leaving', () => {
-  it.each<[string, (request: TestRequest) => void, string[]]>([
+  const EXAM = '/api/exams/startexamen?examenId=3';
+  const failed = (log: boolean) => (log ? ['Erreur startExam'] : []);
+
+  it('shows nothing of its own while the questions are on their way', async () => {
+    const { element, backend } = await open(3);
+    expect(element.textContent?.trim()).toBe('');
+    backend.expectOne(EXAM);
+  });
+
+  it.each<[string, (request: TestRequest) => void, string, boolean]>([
     [
       'no reply at all',
       (request) => request.error(new ProgressEvent('error')),
-      ['Erreur startExam'],
+      'Le service ne répond pas : vérifie ta connexion internet.',
+      true,
     ],
     [
-      'a refusal without a token',
+      'an error of the service',
+      (request) => request.flush('<h1>Erreur</h1>', { status: 500, statusText: 'Erreur' }),
+      'Le service a rencontré un problème. Réessaie dans un instant.',
+      true,
+    ],
+    [
+      'an exam number it does not hold',
       (request) =>
-        request.flush({ message: 'Connexion requise.' }, { status: 401, statusText: 'x' }),
-      ['Erreur startExam'],
+        request.flush({ message: 'Examen introuvable.' }, { status: 404, statusText: 'x' }),
+      'Cet examen est introuvable.',
+      true,
     ],
     [
       'a reply that is not a list',
       (request) => request.flush('<h1>Examen</h1>'),
-      ['Erreur startExam'],
+      'La réponse du service est illisible.',
+      true,
     ],
-    ['an empty set', (request) => request.flush([]), []],
-    ['no set at all', (request) => request.flush(null), []],
+    [
+      'a record where the list belongs',
+      (request) => request.flush({ questions: [] }),
+      'La réponse du service est illisible.',
+      true,
+    ],
+    [
+      'an empty set',
+      (request) => request.flush([]),
+      'Cet examen ne contient aucune question.',
+      false,
+    ],
+    [
+      'no set at all',
+      (request) => request.flush(null),
+      'Cet examen ne contient aucune question.',
+      false,
+    ],
   ])(
-    'after %s shows nothing, counts nothing down, reads and sends nothing',
-    async (_c, answer, logs) => {
+    'after %s says why, offers to try again or go back, and counts, reads and sends nothing',
+    async (_c, answer, reason, logs) => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { element, fixture, backend, wait } = await open(3);
-      answer(backend.expectOne('/api/exams/startexamen?examenId=3'));
+      answer(backend.expectOne(EXAM));
       await fixture.whenStable();
-      expect(logged.mock.calls.map((call) => call[0])).toEqual(logs);
-      expect(element.textContent?.trim()).toBe('');
+      expect(logged.mock.calls.map((call) => call[0])).toEqual(failed(logs));
+      const heading = element.querySelector('h1');
+      expect(textOf(heading)).toBe("L'examen n'a pas pu commencer");
+      expect(document.activeElement).toBe(heading);
+      const said = element.querySelector('.failure-card .reason')!;
+      expect(textOf(said)).toBe(reason);
+      expect(said.getAttribute('role')).toBe('alert');
+      expect(textOf(element.querySelector('.retry'))).toBe('Réessayer');
+      const back = element.querySelector<HTMLAnchorElement>('a.back')!;
+      expect(textOf(back)).toBe('Retour à la préparation');
+      expect(back.getAttribute('href')).toBe('/fr/preparation');
+      expect(element.querySelector('.sign-in')).toBeNull();
+      expect(element.querySelector('app-question-card')).toBeNull();
       expect(vi.getTimerCount()).toBe(0);
       await wait(30);
       expect(speech!.calls).toEqual([]);
       backend.expectNone('/api/exams/submit');
     },
   );
+
+  it.each([
+    ['fr', "Tu n'es pas connecté, ou ta session a expiré.", 'Connecte-toi et reviens à cet examen'],
+    [
+      'nl',
+      'Je bent niet ingelogd, of je sessie is verlopen.',
+      'Log in en keer terug naar dit examen',
+    ],
+  ])(
+    'refused for want of a session (%s), links to the sign-in that comes back to the exam',
+    async (lang, reason, label) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { element, fixture, backend, router } = await open(3, lang);
+      backend
+        .expectOne(EXAM)
+        .flush({ message: 'Connexion requise.' }, { status: 401, statusText: 'x' });
+      await fixture.whenStable();
+      expect(textOf(element.querySelector('.failure-card .reason'))).toBe(reason);
+      const signIn = element.querySelector<HTMLAnchorElement>('a.sign-in')!;
+      expect(textOf(signIn)).toBe(label);
+      expect(signIn.getAttribute('href')).toBe(`/${lang}/connexion?retour=%2F${lang}%2Fexamen%2F3`);
+      expect(element.querySelector('a.back')?.getAttribute('href')).toBe(`/${lang}/preparation`);
+      signIn.click();
+      await fixture.whenStable();
+      expect(router.url).toBe(`/${lang}/connexion?retour=%2F${lang}%2Fexamen%2F3`);
+    },
+  );
+
+  it('tries again on request, once at a time, and starts the exam when the questions come', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { element, fixture, backend, wait, submitted } = await open(3);
+    backend.expectOne(EXAM).error(new ProgressEvent('error'));
+    await fixture.whenStable();
+    await wait(60);
+
+    const retry = element.querySelector<HTMLButtonElement>('.retry')!;
+    retry.click();
+    retry.click();
+    await fixture.whenStable();
+    // The failure stays until the reply, the button showing the new try.
+    expect(textOf(retry)).toBe('Nouvel essai...');
+    expect(retry.getAttribute('aria-disabled')).toBe('true');
+    backend.expectOne(EXAM).flush('', { status: 502, statusText: 'x' });
+    await fixture.whenStable();
+    expect(textOf(element.querySelector('.failure-card .reason'))).toBe(
+      'Le service a rencontré un problème. Réessaie dans un instant.',
+    );
+    expect(textOf(retry)).toBe('Réessayer');
+
+    retry.click();
+    await fixture.whenStable();
+    backend.expectOne(EXAM).flush(questionSet(2));
+    await fixture.whenStable();
+    expect(element.querySelector('.failure-card')).toBeNull();
+    expect(questionOnScreen(element)?.heading).toBe('Examen pratique — question 1 / 2');
+    expect(speech!.calls).toEqual([`speak fr-FR: ${spokenText(question(101), 0)}`]);
+    expect(vi.getTimerCount()).toBe(1);
+    await press(fixture, '.finish');
+    // Started when the questions were last asked for.
+    expect(body(submitted()).startedAt).toBe('2026-03-01T09:31:00.000Z');
+  });
+
+  it('goes back to the preparation page from the failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { element, fixture, backend, router } = await open(3);
+    backend.expectOne(EXAM).flush([]);
+    await fixture.whenStable();
+    element.querySelector<HTMLAnchorElement>('a.back')!.click();
+    await fixture.whenStable();
+    expect(router.url).toBe('/fr/preparation');
+  });
 
   it('passes an id that is not a number on for the service to refuse', async () => {
     const { backend } = await open('abc');

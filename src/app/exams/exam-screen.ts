@@ -10,9 +10,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, RouterLink } from '@angular/router';
 import { NavigationService } from '../frame/navigation-service';
+import { SignInLinkService } from '../frame/sign-in-link-service';
 import { TranslatePipe } from '../frame/translation-layer';
 import { TokenStorageService } from '../session/token-storage-service';
 import { Countdown, questionDuration } from './countdown';
@@ -38,10 +41,29 @@ export function spokenText(question: Question, index: number): string {
   );
 }
 
+/**
+ * Why a request of the exam came to nothing, as the learner is told: no answer at all, a session
+ * the service does not accept, an exam it does not hold, an error of its own, a reply that is not
+ * what was asked for, or a set without a question.
+ */
+export type ExamFailure = 'network' | 'refused' | 'missing' | 'server' | 'unreadable' | 'empty';
+
+/** The failure behind a request's error. */
+export function failureOf(error: unknown): ExamFailure {
+  // The replies' readers throw on a reply of the wrong kind.
+  if (!(error instanceof HttpErrorResponse)) return 'unreadable';
+  if (error.status === 0) return 'network';
+  if (error.status === 401) return 'refused';
+  if (error.status === 404) return 'missing';
+  // A success whose body is no JSON (an HTML page from something in the way).
+  if (error.status >= 200 && error.status < 300) return 'unreadable';
+  return 'server';
+}
+
 /** One numbered mock exam: timed questions read aloud, submitted to the service for its score. */
 @Component({
   selector: 'app-exam-screen',
-  imports: [ProgressBar, QuestionCard, TranslatePipe],
+  imports: [NgTemplateOutlet, ProgressBar, QuestionCard, RouterLink, TranslatePipe],
   templateUrl: './exam-screen.html',
   styleUrl: './exam-screen.css',
   providers: [Countdown],
@@ -51,10 +73,12 @@ export default class ExamScreen implements OnInit {
   private readonly examService = inject(ExamService);
   private readonly navigation = inject(NavigationService);
   private readonly tokenStorage = inject(TokenStorageService);
+  private readonly signInLinks = inject(SignInLinkService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly speech = inject(PageSpeech).handle();
 
   private readonly resultHeading = viewChild<ElementRef<HTMLElement>>('resultHeading');
+  private readonly failureHeading = viewChild<ElementRef<HTMLElement>>('failureHeading');
 
   protected readonly stepper = new QuestionStepper<Question>({
     key: (question) => question.id,
@@ -73,6 +97,24 @@ export default class ExamScreen implements OnInit {
   protected readonly isFinished = this.stepper.isFinished;
   protected readonly result = signal<Attempt | null>(null);
   private startedAt = '';
+  /** Why the questions did not come; the screen then offers to try again or to leave. */
+  protected readonly loadFailure = signal<ExamFailure | null>(null);
+  /** A new request for the questions is on its way after a failure. */
+  protected readonly retrying = signal(false);
+  /** The answers as sent, kept until the service has stored them, to send them again. */
+  private pending: AttemptSubmission | null = null;
+  protected readonly sending = signal(false);
+  protected readonly submitFailure = signal<ExamFailure | null>(null);
+  /** Refused for want of a session: the sign-in that brings the learner back to this exam. */
+  protected readonly signIn = computed(() =>
+    this.loadFailure() === 'refused' ? this.signInLinks.signInLink() : null,
+  );
+  protected readonly preparationLink = computed(() => this.navigation.link('preparation'));
+  /** The review of the stored attempt, once the service has said which one it is. */
+  protected readonly reviewLink = computed(() => {
+    const id = this.result()?.id;
+    return id == null ? null : this.navigation.link(`resultat-examen/${id}`);
+  });
   /** A question has been handed to speech synthesis on this screen. */
   private spokeBefore = false;
 
@@ -86,6 +128,7 @@ export default class ExamScreen implements OnInit {
     revealSteps(this.stepper, () => questionCardView);
     // The result card replaces the question: it takes the focus, and its score is announced.
     afterRenderEffect(() => this.resultHeading()?.nativeElement.focus());
+    afterRenderEffect(() => this.failureHeading()?.nativeElement.focus());
   }
 
   ngOnInit(): void {
@@ -102,13 +145,26 @@ export default class ExamScreen implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (questions) => {
+          this.retrying.set(false);
           this.stepper.take(questions);
+          this.loadFailure.set(questions.length === 0 ? 'empty' : null);
           if (questions.length === 0) return;
           this.startTimer();
           this.speakCurrentQuestion();
         },
-        error: (error: unknown) => console.error('Erreur startExam', error),
+        error: (error: unknown) => {
+          console.error('Erreur startExam', error);
+          this.retrying.set(false);
+          this.loadFailure.set(failureOf(error));
+        },
       });
+  }
+
+  /** Asks for the exam's questions again; the failure stays on screen until the reply. */
+  protected retry(): void {
+    if (this.retrying()) return;
+    this.retrying.set(true);
+    this.startExam(this.examId);
   }
 
   protected startTimer(): void {
@@ -146,7 +202,7 @@ export default class ExamScreen implements OnInit {
   }
 
   private submit(): void {
-    const submission: AttemptSubmission = {
+    this.pending = {
       userId: this.getCurrentUserId(),
       startedAt: this.startedAt,
       answers: submittedAnswers(this.userAnswers()),
@@ -154,13 +210,40 @@ export default class ExamScreen implements OnInit {
       totalQuestions: this.questions().length,
       score: 0,
     };
+    this.send(this.pending);
+  }
+
+  /** The same submission again, after a failed one: the same answers and the same start. */
+  protected resend(): void {
+    if (this.pending && !this.sending() && !this.result()) this.send(this.pending);
+  }
+
+  private send(submission: AttemptSubmission): void {
+    this.sending.set(true);
     this.examService
       .submitAttempt(submission)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (attempt) => this.result.set(attempt),
-        error: (error: unknown) => console.error('Erreur submit', error),
+        next: (attempt) => {
+          this.sending.set(false);
+          // Without its score the reply says nothing of what was stored.
+          if (attempt.score === null || attempt.totalQuestions === null) {
+            this.failSubmission('unreadable', attempt);
+            return;
+          }
+          this.submitFailure.set(null);
+          this.result.set(attempt);
+        },
+        error: (error: unknown) => {
+          this.sending.set(false);
+          this.failSubmission(failureOf(error), error);
+        },
       });
+  }
+
+  private failSubmission(failure: ExamFailure, cause: unknown): void {
+    console.error('Erreur submit', cause);
+    this.submitFailure.set(failure);
   }
 
   /** The stored user's id when it is a whole number; the service takes the user from the token. */

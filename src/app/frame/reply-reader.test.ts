@@ -28,7 +28,7 @@ const fourOptions = {
   photo: '',
 };
 const attemptRead = { id: 4, examenName: 'Examen blanc n° 3', score: 31, totalQuestions: 40 };
-// The app reads no moment of an attempt.
+// One attempt is read without its moments; the history reads when each was stored.
 const attempt = {
   ...attemptRead,
   startedAt: '2026-03-01T09:00:00.000Z',
@@ -39,7 +39,13 @@ const attempt = {
 const valid: [string, TSchema, unknown, (reply: unknown) => unknown, unknown][] = [
   ['a question set', records.question, [question, fourOptions], readQuestionSet, null],
   ['an attempt', records.attempt, attempt, readAttempt, attemptRead],
-  ['a list of attempts', records.attempt, [attempt], readAttempts, [attemptRead]],
+  [
+    'a list of attempts',
+    records.attempt,
+    [attempt],
+    readAttempts,
+    [{ ...attemptRead, createdAt: attempt.createdAt }],
+  ],
   [
     'the answers of an attempt',
     records.attemptAnswer,

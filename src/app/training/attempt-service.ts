@@ -1,9 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { Attempt } from '../exams/exam-records';
 import { SITE_SETTINGS } from '../frame/site-settings';
-import { readAttempts } from './training-records';
+import { StoredAttempt, readAttempts } from './training-records';
 
 @Injectable({ providedIn: 'root' })
 export class AttemptService {
@@ -11,7 +10,7 @@ export class AttemptService {
   private readonly base = inject(SITE_SETTINGS).siteConfig.baseUrl;
 
   /** The signed-in user's attempts: the service knows the user from the token alone. */
-  getUserAttempts(): Observable<Attempt[]> {
+  getUserAttempts(): Observable<StoredAttempt[]> {
     return this.http.get<unknown>(this.base + 'attempt/usersattemps').pipe(map(readAttempts));
   }
 }

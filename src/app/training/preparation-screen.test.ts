@@ -3,8 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textOf } from '../exams/test-steps-for-tests';
 import { openScreen } from '../frame/screen-harness';
+import { answerTableRequests } from '../frame/tables-for-tests';
+import { TranslationService } from '../frame/translation-service';
 import { SessionService } from '../session/session-service';
-import PreparationScreen from './preparation-screen';
+import PreparationScreen, { attemptMoment } from './preparation-screen';
 
 const ATTEMPTS = '/api/attempt/usersattemps';
 const PRIORITES = '/api/activite/category/Priorit%C3%A9s';
@@ -29,7 +31,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(lang = 'fr') {
+/** A token as the session keeps it; the service's judgement of it comes with its replies. */
+const STORED_TOKEN = 'stored.token.sig';
+
+/** The screen of a signed-in learner, or, with a null token, of a visitor signed out. */
+async function open(lang = 'fr', token: string | null = STORED_TOKEN) {
+  if (token !== null && !sessionStorage.getItem('auth-token')) {
+    sessionStorage.setItem('auth-token', token);
+  }
   const opened = await openScreen(PreparationScreen, 'preparation', lang);
   const { element, backend } = opened;
   const fixture = opened.harness.fixture;
@@ -371,6 +380,69 @@ describe('PreparationScreen simulation mode', () => {
     expect(screen.router.url).toBe('/fr/resultat-examen/12');
   });
 
+  it('dates each attempt on Belgian time in the language on display, and follows a switch', async () => {
+    const screen = await open();
+    await inSimulation(screen, [
+      {
+        id: 12,
+        examenName: 'Examen blanc n° 1',
+        score: 35,
+        totalQuestions: 40,
+        createdAt: '2027-01-04T15:20:00.000Z',
+      },
+      {
+        id: 11,
+        examenName: 'Examen blanc n° 1',
+        score: 30,
+        totalQuestions: 40,
+        createdAt: '2026-07-14T22:05:00.000Z',
+      },
+      { id: 10, examenName: 'Examen blanc n° 1', score: 28, totalQuestions: 40 },
+      { id: 9, examenName: 'Examen blanc n° 1', score: 20, totalQuestions: 40, createdAt: 'hier' },
+    ]);
+    const cards = () => [...screen.element.querySelectorAll('.attempt')];
+    expect(cards().map((card) => textOf(card.querySelector('.meta')))).toEqual([
+      'resultat : 35 / 40 id : 12',
+      'resultat : 30 / 40 id : 11',
+      'resultat : 28 / 40 id : 10',
+      'resultat : 20 / 40 id : 9',
+    ]);
+    expect(cards().map((card) => textOf(card.querySelector('.when')))).toEqual([
+      'Passé le 4 janvier 2027 à 16:20',
+      // Summer time: two hours ahead, past midnight.
+      'Passé le 15 juillet 2026 à 00:05',
+      undefined,
+      undefined,
+    ]);
+    expect(cards()[0].querySelector('time')?.getAttribute('datetime')).toBe(
+      '2027-01-04T15:20:00.000Z',
+    );
+
+    await screen.router.navigateByUrl('/nl/preparation');
+    TestBed.inject(TranslationService).initLanguage('nl').subscribe();
+    answerTableRequests(screen.backend);
+    await screen.settle();
+    expect(cards().map((card) => textOf(card.querySelector('.when')))).toEqual([
+      'Afgelegd op 4 januari 2027 om 16:20',
+      'Afgelegd op 15 juli 2026 om 00:05',
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each<[string | undefined, string, string]>([
+    ['2027-01-04T15:20:00.000Z', 'fr', '4 janvier 2027 à 16:20'],
+    ['2027-01-04T15:20:00.000Z', 'nl', '4 januari 2027 om 16:20'],
+    ['2026-03-29T00:59:00.000Z', 'fr', '29 mars 2026 à 01:59'],
+    ['2026-03-29T01:00:00.000Z', 'fr', '29 mars 2026 à 03:00'],
+    ['2027-01-04T15:20:00.000Z', 'de', '4 janvier 2027 à 16:20'],
+    [undefined, 'fr', ''],
+    ['', 'fr', ''],
+    ['pas une date', 'nl', ''],
+  ])('writes the moment %s on the %s site as "%s"', (createdAt, lang, text) => {
+    expect(attemptMoment(createdAt, lang)).toBe(text);
+  });
+
   it('offers the study programme when there are attempts', async () => {
     const screen = await open();
     await inSimulation(screen, [
@@ -386,7 +458,7 @@ describe('PreparationScreen simulation mode', () => {
     ['no attempts yet', (r: TestRequest) => r.flush([]), false],
     ['the service is unreachable', (r: TestRequest) => r.error(new ProgressEvent('error')), true],
     [
-      'the request is refused without a token',
+      'the stored token is refused',
       (r: TestRequest) => r.flush({ message: 'Connecte-toi.' }, { status: 401, statusText: 'No' }),
       true,
     ],
@@ -428,16 +500,37 @@ describe('PreparationScreen history without a session', () => {
     screen.element.querySelector<HTMLAnchorElement>('.history .sign-in a');
   const attempt = { id: 12, examenName: 'Examen blanc 3', score: 35, totalQuestions: 40 };
 
-  it('keeps the heading alone and links to the sign-in that comes back here', async () => {
+  it.each([
+    ['fr', 'Connecte-toi pour retrouver tes examens passés'],
+    ['nl', 'Log in om je afgelegde examens terug te vinden'],
+  ])(
+    'signed out (%s), asks for no attempts, logs nothing and links to the sign-in that comes back',
+    async (lang, label) => {
+      const screen = await open(lang, null);
+      await screen.click(screen.modeButton(1));
+      screen.backend.expectNone(ATTEMPTS);
+      expect(logged).toEqual([]);
+      const link = signInLink(screen);
+      expect(link?.getAttribute('href')).toBe(`/${lang}/connexion?retour=%2F${lang}%2Fpreparation`);
+      expect(textOf(link)).toBe(label);
+      expect(screen.element.querySelector('.history .card')).toBeNull();
+      expect(screen.element.querySelector('.programme')).toBeNull();
+    },
+  );
+
+  it('asks for nothing on the next visit once the service has refused the stored token', async () => {
     const screen = await open();
-    await screen.click(screen.modeButton(1));
-    const link = signInLink(screen);
-    expect(link?.getAttribute('href')).toBe('/fr/connexion?retour=%2Ffr%2Fpreparation');
-    expect(textOf(link)).toBe('Connecte-toi pour retrouver tes examens passés');
     screen.attempts().flush(null, { status: 401, statusText: 'x' });
+    TestBed.inject(SessionService).refuseToken(STORED_TOKEN);
+    await screen.router.navigateByUrl('/fr/accueil');
+    await screen.router.navigateByUrl('/fr/preparation');
     await screen.settle();
-    expect(screen.element.querySelector('.history .card')).toBeNull();
-    expect(signInLink(screen)?.getAttribute('href')).toBe(
+    // A new screen, opened the way a learner comes back to the page.
+    const element = screen.harness.routeNativeElement as HTMLElement;
+    expect(element).not.toBe(screen.element);
+    await screen.click(element.querySelectorAll('.mode')[1]);
+    screen.backend.expectNone(ATTEMPTS);
+    expect(element.querySelector('.history .sign-in a')?.getAttribute('href')).toBe(
       '/fr/connexion?retour=%2Ffr%2Fpreparation',
     );
   });
@@ -465,7 +558,7 @@ describe('PreparationScreen history without a session', () => {
   });
 
   it('follows a switch of language: the Dutch sign-in, back to the Dutch page', async () => {
-    const screen = await open();
+    const screen = await open('fr', null);
     await screen.click(screen.modeButton(1));
     await screen.router.navigateByUrl('/nl/preparation');
     await screen.settle();

@@ -14,15 +14,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { Attempt } from '../exams/exam-records';
 import { NavigationService } from '../frame/navigation-service';
 import { SignInLinkService } from '../frame/sign-in-link-service';
 import { PageHost } from '../frame/page-host';
-import { TranslatePipe } from '../frame/translation-layer';
+import { TranslatePipe, TranslationLayer } from '../frame/translation-layer';
 import { SessionService } from '../session/session-service';
 import { AttemptService } from './attempt-service';
 import { QuestionService } from './question-service';
-import { Activity, TrainingCategory, trainingCategories } from './training-records';
+import { Activity, StoredAttempt, TrainingCategory, trainingCategories } from './training-records';
 
 type PreparationMode = 'training' | 'simulation';
 
@@ -33,6 +32,24 @@ interface MockExamEntry {
   questions: number;
   /** Minutes. */
   duration: number;
+}
+
+/** The locale each site's dates are written in. */
+const dateLocales: Record<string, string> = { fr: 'fr-BE', nl: 'nl-BE' };
+
+/**
+ * When an attempt was stored, as the learner reads it on that site: "4 janvier 2027 à 16:20",
+ * "4 januari 2027 om 16:20", on Belgian time whatever the device's zone. Empty for a moment the
+ * service did not give, or not as a moment.
+ */
+export function attemptMoment(createdAt: string | undefined, lang: string): string {
+  const time = createdAt ? Date.parse(createdAt) : NaN;
+  if (!Number.isFinite(time)) return '';
+  return new Intl.DateTimeFormat(dateLocales[lang] ?? dateLocales['fr'], {
+    dateStyle: 'long',
+    timeStyle: 'short',
+    timeZone: 'Europe/Brussels',
+  }).format(time);
 }
 
 const mockExams: readonly MockExamEntry[] = Array.from({ length: 10 }, (_, i) => ({
@@ -57,6 +74,7 @@ export default class PreparationScreen {
   private readonly host = inject(PageHost);
   private readonly session = inject(SessionService);
   private readonly signInLinks = inject(SignInLinkService);
+  private readonly translation = inject(TranslationLayer);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly popup = viewChild<ElementRef<HTMLDialogElement>>('popup');
@@ -70,7 +88,12 @@ export default class PreparationScreen {
   protected readonly loading = signal(false);
   protected readonly error = signal<string | null>(null);
   protected readonly simulations = mockExams;
-  protected readonly attempts = signal<readonly Attempt[]>([]);
+  protected readonly attempts = signal<readonly StoredAttempt[]>([]);
+  /** Each attempt's moment in the language on display, which a switch of language follows. */
+  protected readonly moments = computed(() => {
+    const lang = this.translation.currentLang() ?? 'fr';
+    return this.attempts().map((attempt) => attemptMoment(attempt.createdAt, lang));
+  });
   /** No session the service accepts: the history offers the sign-in that comes back here. */
   protected readonly signIn = computed(() =>
     this.session.needsSignIn() ? this.signInLinks.signInLink() : null,
@@ -85,8 +108,11 @@ export default class PreparationScreen {
 
   constructor() {
     // The page is prerendered: the signed-in user's attempts are asked for in the browser only,
-    // as soon as the screen is drawn there.
-    afterNextRender(() => this.loadAttempts());
+    // as soon as the screen is drawn there, and only with a session: signed out, the service
+    // could only refuse, and the browser would log the refusal as an error of the page.
+    afterNextRender(() => {
+      if (!this.session.needsSignIn()) this.loadAttempts();
+    });
 
     afterRenderEffect(() => {
       const dialog = this.popup()?.nativeElement;
@@ -161,7 +187,7 @@ export default class PreparationScreen {
       });
   }
 
-  protected lancerLaVisualisation(attempt: Attempt): void {
+  protected lancerLaVisualisation(attempt: StoredAttempt): void {
     if (attempt.id !== null) this.navigation.gotoResultatExamen(attempt.id);
   }
 

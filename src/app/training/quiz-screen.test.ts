@@ -134,6 +134,31 @@ describe('QuizScreen questions', () => {
     const screen = await open('5', { state });
     expect(screen.shown().panel).toBe(heading);
   });
+
+  it.each<[string, string, Record<string, unknown> | undefined, string, string]>([
+    ['604', 'fr', undefined, 'Catégorie : Priorités', 'fr'],
+    ['604', 'nl', undefined, 'Catégorie : Voorrang', 'nl'],
+    ['101', 'fr', undefined, 'Catégorie : Définitions & règles générales', 'fr'],
+    ['1007', 'nl', undefined, 'Catégorie : Bijzondere situaties en veiligheid', 'nl'],
+    ['905', 'nl', undefined, 'Catégorie : Snelheid en zones', 'nl'],
+    // The id decides over what the navigation passed.
+    ['905', 'fr', { category: 'Priorités' }, 'Catégorie : Vitesse & zones', 'fr'],
+    // The French name passed from the Dutch preparation page is shown in Dutch.
+    ['5', 'nl', { category: 'Dépassement' }, 'Catégorie : Inhalen', 'nl'],
+    ['600', 'fr', undefined, 'Catégorie :', 'fr'],
+    ['1101', 'fr', undefined, 'Catégorie :', 'fr'],
+  ])(
+    'opened at activity %s on the %s site, reads "%s"',
+    async (id, lang, state, heading, nameLang) => {
+      const screen = await open(id, { lang, state });
+      expect(screen.shown().panel).toBe(heading);
+      expect(screen.element.querySelector('.panel-heading span')?.getAttribute('lang')).toBe(
+        nameLang,
+      );
+      // The panel's own texts stay French.
+      expect(screen.element.getAttribute('lang')).toBe('fr');
+    },
+  );
 });
 
 describe('QuizScreen answers', () => {

@@ -12,12 +12,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { categoryByNumber } from '../../../domain/categories.ts';
 import { AnswerLetter, Question, questionOptions } from '../exams/exam-records';
 import { OptionList } from '../exams/option-list';
 import { ProgressBar } from '../exams/progress-bar';
 import { QuestionPicture } from '../exams/question-picture';
 import { QuestionStepper, StepView, revealSteps } from '../exams/question-stepper';
 import { QuestionService } from './question-service';
+import { categoryOfActivity, trainingCategories } from './training-records';
 
 const LOAD_FAILED = 'Impossible de charger les activités.';
 
@@ -30,6 +32,27 @@ export function activityId(param: string | null): number | null {
 function categoryFrom(state: Record<string, unknown> | undefined): string {
   const category = state?.['category'];
   return typeof category === 'string' ? category : '';
+}
+
+/** A category's name as the side panel shows it, and the language it is written in. */
+export interface CategoryName {
+  name: string;
+  lang: 'fr' | 'nl';
+}
+
+/**
+ * The name of the activity's category in the page's language, from the activity's id, so that
+ * the quiz opened by its address names it too. An id of no category keeps the name the
+ * preparation screen passed (French, as its cards show it), in Dutch when it is a known one.
+ */
+export function categoryName(id: number | null, lang: string, passed: string): CategoryName {
+  const inDutch = lang === 'nl';
+  const number =
+    categoryOfActivity(id)?.number ??
+    trainingCategories.find((category) => category.name === passed)?.id;
+  const category = number === undefined ? undefined : categoryByNumber(number);
+  if (!category) return { name: passed, lang: 'fr' };
+  return inDutch ? { name: category.nl, lang: 'nl' } : { name: category.fr, lang: 'fr' };
 }
 
 /** The quiz's ids: each question's card comes into view, its text taking the focus. */
@@ -57,10 +80,14 @@ export default class QuizScreen implements OnInit {
   private readonly resultHeading = viewChild<ElementRef<HTMLElement>>('resultHeading');
   private readonly nextButton = viewChild<ElementRef<HTMLElement>>('nextButton');
 
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
   /** Read once, when the screen opens. */
-  protected readonly id = activityId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-  /** Kept in the history entry's state, so a reload of the quiz still names it. */
-  protected readonly category = categoryFrom(this.router.currentNavigation()?.extras.state);
+  protected readonly id = activityId(this.params.get('id'));
+  protected readonly category = categoryName(
+    this.id,
+    this.params.get('lang') ?? 'fr',
+    categoryFrom(this.router.currentNavigation()?.extras.state),
+  );
   protected readonly stepper = new QuestionStepper<Question>({ key: (question) => question.id });
   protected readonly questions = this.stepper.items;
   protected readonly currentIndex = this.stepper.currentIndex;

@@ -1,10 +1,10 @@
 // The training records: the ten fixed categories, the activities the service files under them,
 // and the readers that turn the service's replies into them.
-import { categories } from '../../../domain/categories.ts';
+import { Category, categories, categoryByNumber } from '../../../domain/categories.ts';
 import { activity } from '../../../domain/record-schemas/activity.ts';
 import { attemptAnswer } from '../../../domain/record-schemas/attempt-answer.ts';
 import { attempt } from '../../../domain/record-schemas/attempt.ts';
-import { Attempt, AttemptAnswer } from '../exams/exam-records';
+import { AttemptAnswer } from '../exams/exam-records';
 import { Read, readListBy } from '../frame/reply-reader';
 
 export interface TrainingCategory {
@@ -38,12 +38,30 @@ export function readActivities(reply: unknown): Activity[] {
   return readListBy(activity, reply, 'd’activités');
 }
 
-export function readAttempts(reply: unknown): Attempt[] {
-  return readListBy(attempt, reply, 'de tentatives');
+// The history also reads when each attempt was stored, when the service says so.
+const storedAttempt = {
+  ...attempt,
+  properties: { ...attempt.properties, createdAt: { type: 'string' } },
+} as const;
+
+/** An attempt of the history: `createdAt` is the ISO moment it was stored, when it came. */
+export type StoredAttempt = Read<typeof storedAttempt>;
+
+export function readAttempts(reply: unknown): StoredAttempt[] {
+  return readListBy(storedAttempt, reply, 'de tentatives');
 }
 
 export function readAttemptAnswers(reply: unknown): AttemptAnswer[] {
   return readListBy(attemptAnswer, reply, 'de réponses');
+}
+
+/**
+ * The category an activity belongs to. The service numbers each category's activities from its
+ * number × 100 (the fourth of "Priorités" is 604); any other id names none.
+ */
+export function categoryOfActivity(id: number | null): Category | undefined {
+  if (id === null || !Number.isInteger(id) || id % 100 === 0) return undefined;
+  return categoryByNumber(Math.floor(id / 100));
 }
 
 /**
