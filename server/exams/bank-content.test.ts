@@ -451,6 +451,16 @@ describe('the Dutch half of the bank', () => {
     }
   });
 
+  test('as shipped, is complete: every French file has its Dutch twin', () => {
+    const french = readdirSync(bankFolder).filter((name) => name.endsWith('.json'));
+    assert.deepEqual(
+      dutchFiles()
+        .map(({ name }) => name)
+        .sort(),
+      french.sort(),
+    );
+  });
+
   test('as shipped, is written in Dutch: no question left in French', () => {
     const files = dutchFiles();
     assert.ok(files.length > 0);
