@@ -93,7 +93,13 @@ interface FolderRead {
   faults: ContentFault[];
 }
 
-function readBankFolder(folder: string, series?: readonly Series[]): FolderRead {
+type Language = 'fr' | 'nl';
+
+function readBankFolder(
+  folder: string,
+  series?: readonly Series[],
+  language: Language = 'fr',
+): FolderRead {
   const byFile = new Map<string, LoadedQuestion[]>();
   let names: string[];
   try {
@@ -106,7 +112,7 @@ function readBankFolder(folder: string, series?: readonly Series[]): FolderRead 
   const fileOf = new Map<number, string>();
   for (const name of names) {
     const file = shownPath(join(folder, name));
-    const checked = checkBankFile(join(folder, name), series);
+    const checked = checkBankFile(join(folder, name), series, language);
     faults.push(...checked.faults);
     const kept: LoadedQuestion[] = [];
     for (const question of checked.questions) {
@@ -130,7 +136,7 @@ function dutchFaults(
   french: ReadonlyMap<string, LoadedQuestion[]>,
   series?: readonly Series[],
 ): ContentFault[] {
-  const dutch = readBankFolder(folder, series);
+  const dutch = readBankFolder(folder, series, 'nl');
   const faults = [...dutch.faults];
   for (const [name, questions] of dutch.byFile) {
     const file = shownPath(join(folder, name));
@@ -158,11 +164,12 @@ const itemOf = (question: { id: number }) => `question ${question.id}`;
 
 /**
  * Checks one bank file: the questions that pass, and the faults. An id is the category's number
- * times 1000 plus a running number.
+ * times 1000 plus a running number; the file's "name" is its category's name in its own language.
  */
 function checkBankFile(
   path: string,
-  series?: readonly Series[],
+  series: readonly Series[] | undefined,
+  language: Language,
 ): { questions: LoadedQuestion[]; faults: ContentFault[] } {
   const file = shownPath(path);
   const questions: LoadedQuestion[] = [];
@@ -177,7 +184,7 @@ function checkBankFile(
   }
   const number = Number(category);
   const faults: ContentFault[] = [];
-  const expected = categories[number - 1].fr;
+  const expected = categories[number - 1][language];
   if (name !== expected) {
     faults.push({ file, fault: `"name" must be "${expected}" for category ${number}` });
   }

@@ -3,11 +3,12 @@
 // prints.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { TestContext } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { categories } from '../../domain/categories.ts';
 import { bankFolder, loadBank, loadTraining } from '../../content/bank.ts';
 import type { LoadedQuestion } from '../../content/bank.ts';
 import { ContentError } from '../../content/check.ts';
@@ -310,6 +311,8 @@ describe('a broken content file', () => {
 
   test('stops the process before it listens, with that line and no stack trace', (t) => {
     const dirs = copy(t);
+    // The French fault alone: its Dutch twin would add one more.
+    rmSync(join(dirs.bank, '..', 'nl'), { recursive: true, force: true });
     edit(join(dirs.bank, '09-vitesse.json'), (data) => (question(data, 9003)['article'] = ''));
     const run = spawnSync(process.execPath, [join(root, 'server', 'main.ts')], {
       env: { ...process.env, KORVANE_BANK_DIR: dirs.bank, PORT: '0' },
@@ -325,6 +328,38 @@ describe('a broken content file', () => {
   });
 });
 
+/**
+ * A Dutch half of one bank file only, made from the French one under the Dutch category name:
+ * the shipped Dutch files are left out, so that nothing but the change made to it is at fault.
+ */
+function dutchTwin(bankDir: string, name: string): string {
+  const dutch = join(bankDir, '..', 'nl');
+  rmSync(dutch, { recursive: true, force: true });
+  mkdirSync(dutch);
+  const twin = join(dutch, name);
+  cpSync(join(bankDir, name), twin);
+  edit(twin, (data) => (data['name'] = categories[Number(data['category']) - 1].nl));
+  return twin;
+}
+
+const dutchFolder = join(root, 'content', 'bank', 'nl');
+const dutchFiles = () =>
+  readdirSync(dutchFolder)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => ({ name, data: JSON.parse(readFileSync(join(dutchFolder, name), 'utf8')) }));
+
+/** Words a Belgian learner should not meet: Netherlands Dutch, the formal "u", "km/h". */
+const foreign: [string, RegExp][] = [
+  [
+    'Netherlands Dutch',
+    /\b(stoep|vluchtstrook|snorfiets|brommers?|voorrangsvoertuig|zwaailicht|sirene|kruising(en)?|voetgangersoversteekplaats|CBR|ontzegging)\b/i,
+  ],
+  ['the formal "u"', /(?<![/\w])(u|uw)\b(?!\/)/i],
+  ['"km/h" for "km/u"', /km\/h\b/],
+];
+/** Colloquial Flemish: fine in an explanation, not in a question or its options. */
+const colloquial = /\b(snelweg|rijvak|voorbijste(ken|ekt|ek)|rond punt|gsm|wagen|moto)\b/i;
+
 describe('the Dutch half', () => {
   test('may be missing: French alone loads', () => {
     assert.doesNotThrow(() => loadSeries(seriesFolder));
@@ -333,10 +368,8 @@ describe('the Dutch half', () => {
   test('is held to the French: same ids and facts, an option exactly where the French has one', (t) => {
     const dirs = copy(t);
     const french = join(dirs.bank, '02-alcool.json');
-    const dutch = join(dirs.bank, '..', 'nl');
-    mkdirSync(dutch);
-    const twin = join(dutch, '02-alcool.json');
-    cpSync(french, twin);
+    const twin = dutchTwin(dirs.bank, '02-alcool.json');
+    const dutch = join(twin, '..');
     assert.doesNotThrow(() => loadBank(dirs.bank), 'an exact twin passes');
     const seriesTwin = join(dirs.series, '..', 'nl');
     mkdirSync(seriesTwin);
@@ -381,6 +414,104 @@ describe('the Dutch half', () => {
       () => loadSeries(dirs.series),
       /series\/nl\/series\.json: series 101: has no Dutch twin/,
     );
+  });
+});
+
+describe('the Dutch half of the bank', () => {
+  test('is named in its own language, as the French is in French', (t) => {
+    const cases: [string, 'fr' | 'nl', string, string][] = [
+      [
+        'a Dutch file under the French name',
+        'nl',
+        categories[1].fr,
+        'content/bank/nl/02-alcool.json: "name" must be "Alcohol en rijgeschiktheid" for category 2',
+      ],
+      [
+        'a French file under the Dutch name',
+        'fr',
+        categories[1].nl,
+        'content/bank/fr/02-alcool.json: "name" must be "Alcool & aptitude à conduire" for category 2',
+      ],
+    ];
+    for (const [label, language, name, line] of cases) {
+      const dirs = copy(t);
+      const twin = dutchTwin(dirs.bank, '02-alcool.json');
+      edit(language === 'nl' ? twin : join(dirs.bank, '02-alcool.json'), (data) => {
+        data['name'] = name;
+      });
+      assert.throws(
+        () => loadBank(dirs.bank),
+        (error: Error) => {
+          const shown = error.message.replaceAll(`${dirs.root}/`, 'content/');
+          assert.deepEqual(shown.split('\n'), [line], label);
+          return true;
+        },
+        label,
+      );
+    }
+  });
+
+  test('as shipped, is complete: every French file has its Dutch twin', () => {
+    const french = readdirSync(bankFolder).filter((name) => name.endsWith('.json'));
+    assert.deepEqual(
+      dutchFiles()
+        .map(({ name }) => name)
+        .sort(),
+      french.sort(),
+    );
+  });
+
+  test('as shipped, is written in Dutch: no question left in French', () => {
+    const files = dutchFiles();
+    assert.ok(files.length > 0);
+    for (const { name, data } of files) {
+      for (const q of questionsOf(data)) {
+        const french = byId.get(Number(q['id']))!;
+        // The question and its explanation are always sentences; an option may be a figure or a
+        // word both languages share ("1 seconde").
+        for (const field of ['intitule', 'description'] as const) {
+          assert.notEqual(q[field], french[field], `${name}: ${String(q['id'])} ${field}`);
+        }
+      }
+    }
+  });
+
+  test('as shipped, uses the Belgian terms: "je", "km/u", no Netherlands words', () => {
+    const found: string[] = [];
+    for (const { name, data } of dutchFiles()) {
+      for (const q of questionsOf(data)) {
+        const item = `${name}: ${String(q['id'])}`;
+        const shown = ['intitule', 'reponseA', 'reponseB', 'reponseC', 'reponseD'];
+        for (const field of [...shown, 'description']) {
+          const text = String(q[field]);
+          for (const [label, pattern] of foreign) {
+            if (pattern.test(text)) found.push(`${item} ${field}: ${label}: ${text}`);
+          }
+          if (shown.includes(field) && colloquial.test(text)) {
+            found.push(`${item} ${field}: colloquial: ${text}`);
+          }
+        }
+      }
+    }
+    assert.deepEqual(found, []);
+  });
+
+  test('the word checks catch what they are for, and only that', () => {
+    const cases: [string, boolean][] = [
+      ['Je parkeert op de stoep.', true],
+      ['Een prioritair voertuig met zwaailicht nadert.', true],
+      ['Heeft u voorrang?', true],
+      ['Je rijdt 50 km/h.', true],
+      ['Je rijdt 50 km/u op het trottoir.', false],
+      ['Je nadert een kruispunt.', false],
+      ['Een bromfiets klasse B rijdt op de autosnelweg.', false],
+    ];
+    for (const [text, expected] of cases) {
+      const hit = foreign.some(([, pattern]) => pattern.test(text));
+      assert.equal(hit, expected, text);
+    }
+    assert.ok(colloquial.test('Je rijdt op de snelweg.'));
+    assert.ok(!colloquial.test('Je rijdt op de autosnelweg met een aanhangwagen.'));
   });
 });
 
