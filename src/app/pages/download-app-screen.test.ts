@@ -7,7 +7,8 @@ import DownloadAppScreen, { megabytes } from './download-app-screen';
 
 const tables = { fr, nl };
 const text = (element: Element | null | undefined) =>
-  element?.textContent?.replace(/\s+/g, ' ').trim();
+  // Collapses the template's line breaks, not the texts' own no-break spaces.
+  element?.textContent?.replace(/[\t\n\r ]+/g, ' ').trim();
 
 /** Whether each click reached the document with its default action cancelled. */
 const clicks: boolean[] = [];
