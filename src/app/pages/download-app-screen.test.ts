@@ -40,7 +40,11 @@ async function openDownloadPage(lang: 'fr' | 'nl') {
 }
 
 const served = (bytes: string) => (request: TestRequest) =>
-  request.flush('', { headers: { 'Content-Length': bytes } });
+  request.flush('', {
+    headers: { 'Content-Length': bytes, 'Content-Type': 'application/vnd.android.package-archive' },
+  });
+const appPage = (request: TestRequest) =>
+  request.flush('', { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
 const notFound = (request: TestRequest) =>
   request.flush('<p>Bientôt</p>', { status: 404, statusText: 'Not Found' });
 const noReply = (request: TestRequest) => request.error(new ProgressEvent('error'));
@@ -69,6 +73,7 @@ describe('DownloadAppScreen download button', () => {
     ['nl', 'not served', notFound],
     ['fr', 'not reachable', noReply],
     ['nl', 'answered with an error', broken],
+    ['fr', 'answered by the app’s page', appPage],
   ] as const)(
     'in %s, with the package %s, says on the page that the app is not out and how to add the site to the home screen',
     async (lang, _what, reply) => {

@@ -77,6 +77,11 @@ export default class DownloadAppScreen extends InfoPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (response) => {
+          // A host that answers every address with the app's page has no package either.
+          if (/^text\/html\b/i.test(response.headers.get('Content-Type') ?? '')) {
+            this.settle('missing');
+            return;
+          }
           this.packageBytes.set(contentLength(response));
           this.settle('served');
         },
