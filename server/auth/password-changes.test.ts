@@ -96,7 +96,9 @@ describe('changepwd', () => {
         id: 1,
       },
     });
-    assert.deepEqual([reply.status, reply.body], [200, { message: messages.passwordChanged }]);
+    const { message, accessToken } = reply.body as { message: string; accessToken: string };
+    assert.deepEqual([reply.status, message], [200, messages.passwordChanged]);
+    assert.equal(typeof accessToken, 'string');
     assert.equal((await login(lea.email, 'changé-2026')).status, 200);
     assert.equal((await login(lea.email, lea.password)).status, 401);
     assert.equal((await login(sam.email, sam.password)).status, 200);
@@ -172,7 +174,7 @@ describe('guesses of the current password', () => {
 describe('tokens after a change of password', () => {
   const me = (token: string) => call(accounts.app, 'GET', '/api/test/me', { token });
 
-  test('changepwd retires every token issued before it', async () => {
+  test('changepwd retires every token issued before it and hands the caller a current one', async () => {
     const account = await register();
     const [first, second] = [await accounts.tokenOf(account), await accounts.tokenOf(account)];
     const changed = await post(
@@ -181,6 +183,9 @@ describe('tokens after a change of password', () => {
       first,
     );
     assert.equal(changed.status, 200);
+    const renewed = (changed.body as { accessToken: string }).accessToken;
+    assert.notEqual(renewed, first);
+    assert.equal((await me(renewed)).status, 200);
     for (const token of [first, second]) {
       assert.deepEqual(
         [(await me(token)).status, (await me(token)).body],

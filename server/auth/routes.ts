@@ -216,8 +216,13 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
       }
       limits.forget(hits);
       requireStrongPassword(newPassword, 'Le nouveau mot de passe');
-      users.changePassword(user.id, await hashPassword(newPassword));
-      return { message: messages.passwordChanged };
+      const version = users.changePassword(user.id, await hashPassword(newPassword));
+      // Every token before the change is retired, the caller's too: the caller gets a fresh one
+      // so that this session goes on while the others end.
+      return {
+        message: messages.passwordChanged,
+        accessToken: await tokens.sign(user.id, version),
+      };
     },
   );
 

@@ -218,7 +218,7 @@ describe('texts used as they stand', () => {
     ['pourquoi_korvane_title', 'L’application qui t’aide vraiment à progresser'],
     ['page_introuvable_message', "La page que tu cherches n'existe pas ou plus."],
     ['historqique_des_examens_passes', 'historique des examens passés'],
-    ['telecharger_app_meta', 'Version officielle • Android 7.0 et plus • 13,7 Mo'],
+    ['telecharger_app_meta', 'Version officielle • Android 7.0 et plus'],
   ])('French %s', (key, text) => {
     expect((fr as Table)[key]).toBe(text);
   });

@@ -19,6 +19,14 @@ export interface PasswordChange {
   newPassword: string;
 }
 
+/**
+ * A password change's reply. The change retires every token issued before it; `accessToken`,
+ * when the service sends one, is the fresh token that keeps this session going.
+ */
+export interface PasswordChangeReply extends MessageReply {
+  accessToken?: string;
+}
+
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
 /**
@@ -84,8 +92,8 @@ export class AuthService {
     );
   }
 
-  generatePwd(change: PasswordChange): Observable<MessageReply> {
-    return this.http.post<MessageReply>(this.base + 'changepwd', change);
+  generatePwd(change: PasswordChange): Observable<PasswordChangeReply> {
+    return this.http.post<PasswordChangeReply>(this.base + 'changepwd', change);
   }
 
   restoreLoginState(): void {
