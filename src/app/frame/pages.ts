@@ -145,11 +145,20 @@ export const pages: readonly Page[] = pageList;
 
 export type PagePath = (typeof pageList)[number]['path'];
 
+/**
+ * The address, under each language, at which the not-found page is prerendered: the server sends
+ * those bytes for every address no page matches instead of rendering one per request. No page
+ * may take this path.
+ */
+export const notFoundPath = 'page-introuvable';
+
 /** The page of every address no other entry matches, whatever its first segment. */
 export const notFoundPage = {
   path: '**',
   seoKey: 'notfound',
   feature: 'frame',
-  render: 'request',
+  // At `notFoundPath` under each language; other addresses render on request only when the
+  // server lets them through.
+  render: 'prerender',
   noindex: true,
 } as const satisfies Page;
