@@ -411,6 +411,15 @@ test('the built origin is replaced where it stands as an origin, and only there'
     ['http://localhost:40001/x', 'http://localhost:40001/x'],
     ['http://localhost:4000.evil.example/', 'http://localhost:4000.evil.example/'],
     ['https://localhost:4000/', 'https://localhost:4000/'],
+    // As the transfer state writes an address.
+    [
+      String.raw`"http:\u002F\u002Flocalhost:4000\u002Ffr"`,
+      String.raw`"https:\u002F\u002Fkorvane.example\u002Ffr"`,
+    ],
+    [
+      String.raw`"http:\u002F\u002Flocalhost:40001"`,
+      String.raw`"http:\u002F\u002Flocalhost:40001"`,
+    ],
   ];
   for (const [text, expected] of cases) assert.equal(rewrite(text), expected, text);
   assert.equal(originRewriter('http://localhost:4000', 'http://localhost:4000'), null);

@@ -168,15 +168,20 @@ export function shellOrigin(html: string): string | null {
 }
 
 /**
- * Puts `to` wherever the build wrote its own origin `from`; null when they are the same. An
- * origin ends where the address goes on: "http://localhost:4000" is not the start of
- * "http://localhost:40001".
+ * Puts `to` wherever the build wrote its own origin `from`, also as the app's transfer state
+ * writes it ("/" as "\u002F"); null when they are the same. An origin ends where the address
+ * goes on: "http://localhost:4000" is not the start of "http://localhost:40001".
  */
 export function originRewriter(from: string | null, to: string): ((text: string) => string) | null {
   if (from === null || from === to) return null;
-  const escaped = from.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  const built = new RegExp(`${escaped}(?![\\w.:@-])`, 'g');
-  return (text) => text.replace(built, to);
+  const slash = '\\u002F';
+  const pattern = (origin: string) => origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const built = new RegExp(
+    `${pattern(from)}(?![\\w.:@-])|${pattern(from.replaceAll('/', slash))}(?![\\w.:@-])`,
+    'g',
+  );
+  return (text) =>
+    text.replace(built, (found) => (found.includes(slash) ? to.replaceAll('/', slash) : to));
 }
 
 /** robots.txt and sitemap.xml name the origin: under another one, sent rewritten from memory. */
