@@ -1,6 +1,7 @@
 // Every page of the product, once. The route table (app-routes.ts), the server's render modes
 // (app-routes.server.ts), sitemap.xml and robots.txt (scripts/site-files.ts) are all built from
-// this list. No imports: the build scripts run this file directly.
+// this list, and the stand-in tells known addresses from unknown ones by it (server/web.ts).
+// No imports: the build scripts and the stand-in run this file directly.
 
 /** The first segment of every address, in the order the alternate links name them. */
 export const languages = ['fr', 'nl'] as const;
