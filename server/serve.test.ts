@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { rmSync } from 'node:fs';
 import { tempDir } from './testing.ts';
 
 const main = fileURLToPath(new URL('main.ts', import.meta.url));
@@ -60,7 +59,7 @@ describe('a start that cannot go on ends with one line that says what and where'
     rmSync(root, { recursive: true, force: true });
   });
 
-  test('for a taken port, an unwritable data folder and settings it cannot use', async () => {
+  test('for a taken port, an unwritable data folder, settings it cannot use and broken content', async () => {
     const file = join(root, 'a-file');
     writeFileSync(file, '');
     mkdirSync(join(root, 'locked'));
@@ -109,7 +108,15 @@ describe('a start that cannot go on ends with one line that says what and where'
           'set KORVANE_DATA_DIR to a folder this user may write',
       ]);
     }
+    const brokenBank = join(root, 'bank');
+    mkdirSync(brokenBank);
+    writeFileSync(join(brokenBank, '01-signalisation.json'), '{ "questions": [');
+    const content = start({ KORVANE_BANK_DIR: brokenBank }, join(root, 'data-4'));
     const runs = await Promise.all(cases.map(([, env, dataDir]) => start(env, dataDir)));
+    // Content keeps its own line, which names the file.
+    const contentRun = await content;
+    assert.equal(contentRun.status, 1, contentRun.stderr);
+    assert.match(contentRun.stderr, /^Content: [^\n]*01-signalisation\.json[^\n]*\n$/);
     for (const [index, [label, , , line]] of cases.entries()) {
       const run = runs[index];
       assert.equal(run.status, 1, `${label}: ${run.stderr}${run.stdout}`);
