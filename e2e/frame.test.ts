@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { siteSettings } from '../src/app/frame/site-values.ts';
 import { expect, expectHead, fetchRaw, pageWidth, signUpAndSignIn, test } from './helpers.ts';
+import { baseURL } from './test-server.ts';
 
-const site = siteSettings.siteConfig.siteUrl;
+// The journeys' server names its own origin: localhost and its port.
+const site = baseURL;
 
 /** What the exam and review screens log when the service refuses them their data. */
 const refusedExamLines = [
@@ -64,6 +66,52 @@ test.describe('addresses', () => {
       await expect(page.locator('.menu')).toContainText('Startpagina');
     });
   }
+
+  test('an unknown address is sent the not-found page built for its language, as it was built', async () => {
+    // Per reply: the nonce, the scripts' priority and the origin the server names.
+    const comparable = (html: string) =>
+      html
+        .replace(/\s(?:nonce|ngcspnonce)="[^"]*"/g, '')
+        .replace(/ fetchpriority="low"/g, '')
+        .replace(/https?:\/\/localhost:\d+/g, 'ORIGIN');
+    const built = (lang: string) =>
+      comparable(readFileSync(`dist/korvane/browser/${lang}/page-introuvable/index.html`, 'utf8'));
+    for (const [path, lang] of [
+      ['/fr/rien-du-tout', 'fr'],
+      ['/nl/niets/hier', 'nl'],
+      ['/xyz', 'fr'],
+    ]) {
+      const raw = await fetchRaw(path);
+      expect(raw.status, path).toBe(404);
+      expect(raw.headers.get('x-robots-tag'), path).toBe('noindex');
+      expect(comparable(raw.body), path).toBe(built(lang));
+    }
+  });
+
+  test('a theme or course part that does not exist answers 404, kept from the index; the ten do not', async ({
+    page,
+  }) => {
+    for (const path of [
+      '/fr/cours/theme/11',
+      '/fr/cours/theme/abc',
+      '/nl/cours/theme/11',
+      '/fr/cours-complet/partie/11',
+      '/nl/cours-complet/partie/abc',
+    ]) {
+      const raw = await fetchRaw(path);
+      expect(raw.status, path).toBe(404);
+      expect(raw.headers.get('x-robots-tag'), path).toBe('noindex');
+    }
+    for (const path of ['/fr/cours/theme/1', '/nl/cours/theme/10', '/fr/cours-complet/partie/10']) {
+      const raw = await fetchRaw(path);
+      expect(raw.status, path).toBe(200);
+      expect(raw.headers.get('x-robots-tag'), path).toBeNull();
+    }
+    // The browser still draws the frame around the screen.
+    const response = await page.goto('/fr/cours/theme/11');
+    expect(response?.status()).toBe(404);
+    await expect(page.locator('.menu')).toContainText('Cours');
+  });
 
   test('an unknown address answers 404 with the not-found screen', async ({ page }) => {
     const raw = await fetchRaw('/fr/page-qui-nexiste-pas');

@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { CourseDocument } from '../src/app/course/course-document.ts';
-import { siteSettings } from '../src/app/frame/site-values.ts';
 import { expect, expectHead, fetchRaw, pageWidth, test, uniqueEmail } from './helpers.ts';
+import { baseURL } from './test-server.ts';
 
 const course = JSON.parse(
   readFileSync('content/course/fr/cours-complet-detaille.json', 'utf8'),
 ) as CourseDocument;
 const part6 = course.parties.find((part) => part.id === 6)!;
-const site = siteSettings.siteConfig.siteUrl;
+// The journeys' server names its own origin: localhost and its port.
+const site = baseURL;
 const documentUrl = /\/assets\/cours-complet-detaille\.json$/;
 
 /** Counts the page's requests for the detailed course from now on. */

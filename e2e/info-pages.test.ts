@@ -3,8 +3,10 @@ import fr from '../public/assets/i18n/fr.json' with { type: 'json' };
 import nl from '../public/assets/i18n/nl.json' with { type: 'json' };
 import { siteSettings } from '../src/app/frame/site-values.ts';
 import { expect, expectHead, pageWidth, test } from './helpers.ts';
+import { baseURL } from './test-server.ts';
 
-const site = siteSettings.siteConfig.siteUrl;
+// The journeys' server names its own origin: localhost and its port.
+const site = baseURL;
 const publisher = siteSettings.publisherIdentity;
 const tables = { fr, nl };
 

@@ -1,10 +1,12 @@
 // Writes the files that depend on the site settings, before every build:
-//   .generated/index.html            the shell page (structured data, optional analytics tag)
+//   .generated/index.html            the shell page (structured data with the public origin, which
+//                                    the app and the stand-in read back, optional analytics tag)
 //   .generated/crawler/robots.txt    served at the site root
 //   .generated/crawler/sitemap.xml   served at the site root
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { siteOrigin } from '../domain/site.ts';
 import { jsonForScript } from '../src/app/frame/json-ld.ts';
 import { languages, pages } from '../src/app/frame/pages.ts';
 import { siteSettings } from '../src/app/frame/site-values.ts';
@@ -97,7 +99,14 @@ function write(path: string, text: string): void {
 }
 
 if (import.meta.main) {
-  const { siteUrl } = siteSettings.siteConfig;
+  // The origin of KORVANE_PUBLIC_URL or PORT, as the stand-in reads it at start.
+  let siteUrl: string;
+  try {
+    siteUrl = siteOrigin(process.env);
+  } catch (error) {
+    console.error(`Korvane: ${(error as Error).message}`);
+    process.exit(1);
+  }
   const template = readFileSync(join(root, 'src/index.html'), 'utf8');
   write(
     join(root, '.generated/index.html'),

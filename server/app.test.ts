@@ -260,6 +260,7 @@ describe('settings', () => {
     assert.deepEqual(defaults, {
       port: 4000,
       host: 'localhost',
+      publicUrl: 'http://localhost:4000',
       dataDir: join(root, 'data'),
       jwtSecret: undefined,
       appDir: join(root, 'dist/korvane'),
@@ -287,6 +288,8 @@ describe('settings', () => {
     assert.equal(readSettings({ KORVANE_DOWNLOADS_DIR: '/srv/apk' }).downloadsDir, '/srv/apk');
     assert.equal(given.port, 8080);
     assert.equal(given.host, '0.0.0.0');
+    // Whatever address it listens on, the public one is named after the port.
+    assert.equal(given.publicUrl, 'http://localhost:8080');
     assert.equal(given.dataDir, resolve(process.cwd(), 'elsewhere/data'));
     assert.equal(given.jwtSecret, ' a secret with spaces ');
     assert.equal(given.appDir, '/srv/app');

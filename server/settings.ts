@@ -1,9 +1,12 @@
 import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { siteOrigin } from '../domain/site.ts';
 
 export interface Settings {
   port: number;
   host: string;
+  /** The site's public origin, without a trailing slash: absolute addresses in pages and mails. */
+  publicUrl: string;
   /** Database, outbox and the kept token secret. */
   dataDir: string;
   /** Undefined: a secret is generated once and kept in the data directory. */
@@ -40,6 +43,9 @@ export interface AiSettings {
 
 export type Environment = Record<string, string | undefined>;
 
+/** A setting that cannot be used: its message names the variable and what it must hold. */
+export class SettingsError extends Error {}
+
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 /** Reads the settings from `env`; relative paths are taken from the current directory. */
@@ -57,6 +63,7 @@ export function readSettings(env: Environment = process.env): Settings {
   return {
     port: integer('PORT', value('PORT'), 4000, 0, 65535),
     host: value('HOST') ?? 'localhost',
+    publicUrl: publicUrl(env),
     dataDir,
     // Not trimmed: a secret is used exactly as given.
     jwtSecret: env['KORVANE_JWT_SECRET'] || undefined,
@@ -78,6 +85,14 @@ export function readSettings(env: Environment = process.env): Settings {
   };
 }
 
+function publicUrl(env: Environment): string {
+  try {
+    return siteOrigin(env);
+  } catch (error) {
+    throw new SettingsError((error as Error).message);
+  }
+}
+
 function aiSettings(value: (name: string) => string | undefined): AiSettings | undefined {
   const timeoutMs = integer(
     'KORVANE_AI_TIMEOUT_MS',
@@ -90,7 +105,7 @@ function aiSettings(value: (name: string) => string | undefined): AiSettings | u
   if (given === undefined) return undefined;
   const model = value('KORVANE_AI_MODEL');
   if (model === undefined) {
-    throw new Error('KORVANE_AI_MODEL must name the model when KORVANE_AI_URL is set.');
+    throw new SettingsError('KORVANE_AI_MODEL must name the model when KORVANE_AI_URL is set.');
   }
   return { url: chatAddress(given), model, key: value('KORVANE_AI_KEY'), timeoutMs };
 }
@@ -102,7 +117,7 @@ function aiSettings(value: (name: string) => string | undefined): AiSettings | u
  */
 function chatAddress(given: string): string {
   // Not echoed: a key pasted into the wrong variable must not reach the console.
-  const refused = new Error('KORVANE_AI_URL must be an http or https address.');
+  const refused = new SettingsError('KORVANE_AI_URL must be an http or https address.');
   let url: URL;
   try {
     url = new URL(given);
@@ -112,7 +127,7 @@ function chatAddress(given: string): string {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw refused;
   if (url.username || url.password) {
     // A key in the address would travel into error texts: it goes in KORVANE_AI_KEY.
-    throw new Error(
+    throw new SettingsError(
       'KORVANE_AI_URL must hold no user or password: give the key in KORVANE_AI_KEY.',
     );
   }
@@ -134,7 +149,7 @@ function integer(
   if (text === undefined) return fallback;
   const number = /^\d+$/.test(text) ? Number(text) : NaN;
   if (!(number >= min && number <= max)) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}".`);
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${text}".`);
   }
   return number;
 }

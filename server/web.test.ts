@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync } from 'node:zlib';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { call, startApp, tempDir } from './testing.ts';
 import type { Running } from './testing.ts';
 import {
+  classifyAddress,
   contentSecurityPolicy,
   fileCacheControl,
+  originRewriter,
   scanScripts,
   scriptsAfterFirstPaint,
 } from './web.ts';
@@ -119,6 +122,14 @@ test('the app’s script files are fetched at low priority, nothing else is', ()
   for (const [html, expected] of cases) assert.equal(scriptsAfterFirstPaint(html), expected, html);
 });
 
+/** What the build prerenders at /<lang>/page-introuvable, in the fixture. */
+const notFoundFile = (lang: string) =>
+  `<!doctype html><html lang="${lang}"><head><meta name="robots" content="noindex, nofollow"></head>` +
+  `<body><h1>404 – ${lang === 'nl' ? 'Pagina niet gevonden' : 'Page introuvable'}</h1>` +
+  `<p>${'Retour à l’accueil. '.repeat(80)}</p></body></html>`;
+
+const renders = () => (globalThis as { korvaneRenders?: number }).korvaneRenders ?? 0;
+
 describe('the built app', () => {
   const inline = 'window.__boot = "accueil";';
   let root: string;
@@ -136,10 +147,15 @@ describe('the built app', () => {
     );
     writeFileSync(join(browser, 'assets', 'cours.json'), '{"titre":"Cours"}');
     writeFileSync(join(browser, 'fr', 'index.html'), '<p>prerendered file</p>');
+    for (const lang of ['fr', 'nl']) {
+      mkdirSync(join(browser, lang, 'page-introuvable'), { recursive: true });
+      writeFileSync(join(browser, lang, 'page-introuvable', 'index.html'), notFoundFile(lang));
+    }
     // A stand-in for the Angular server bundle, with the same export.
     writeFileSync(
       join(root, 'server', 'server.mjs'),
       `export async function renderPage(request) {
+  globalThis.korvaneRenders = (globalThis.korvaneRenders ?? 0) + 1;
   const html = (body) => new Response('<!doctype html><html><head>'
       + '<script type="application/json">{"state":1}</script>'
       + '<script src="/main-ABCD1234.js" type="module"></script>'
@@ -147,13 +163,14 @@ describe('the built app', () => {
     { status: 200, headers: { 'content-type': 'text/html;charset=UTF-8', 'content-length': '3', 'x-seen': request.method + ' ' + request.url } });
   if (request.url.startsWith('/fr/accueil') && request.headers['if-none-match']) return new Response(null, { status: 304 });
   if (request.url.startsWith('/fr/accueil')) return html('<p>' + 'Bienvenue sur Korvane. '.repeat(100) + '</p>');
-  if (request.url === '/fr/style') return new Response('<!doctype html><html><head>'
+  if (request.url === '/fr/a-propos') return new Response('<!doctype html><html><head>'
       + '<style nonce="KORVANE_CSP_NONCE" ng-app-id="ng">p{color:red}</style></head>'
       + '<body><app-root ngcspnonce="KORVANE_CSP_NONCE"><p>Le mot KORVANE_CSP_NONCE reste tel quel.</p>'
       + "<style nonce='KORVANE_CSP_NONCE'>a{color:blue}</style></app-root></body></html>",
     { status: 200, headers: { 'content-type': 'text/html;charset=UTF-8' } });
   if (request.url === '/fr') return new Response(null, { status: 302, headers: { location: '/fr/accueil' } });
-  if (request.url === '/crash') throw new Error('render failed at /secret/path');
+  if (/^\\/(fr|nl)\\/cours/.test(request.url)) return html('<p>Écran du cours</p>');
+  if (request.url === '/fr/cgu') throw new Error('render failed at /secret/path');
   return null;
 }
 `,
@@ -213,8 +230,55 @@ describe('the built app', () => {
     assert.equal(response.headers.get('location'), '/fr/accueil');
   });
 
+  test('an address no page matches gets the prerendered not-found page of its language, rendering nothing', async () => {
+    const cases: [path: string, lang: string][] = [
+      ['/fr/nulle-part', 'fr'],
+      ['/nl/nergens/heel/diep', 'nl'],
+      ['/nl/nergens?x=1', 'nl'],
+      ['/nulle-part', 'fr'],
+      ['/en/accueil', 'fr'],
+      ['/FR/accueil', 'fr'],
+      ['/fr/accueil/de-trop', 'fr'],
+      ['/fr/cours/theme', 'fr'],
+      ['/fr/examen', 'fr'],
+      ['/nl/page-introuvable', 'nl'],
+    ];
+    const before = renders();
+    for (const [path, lang] of cases) {
+      const response = await fetch(running.url + path, { headers: { 'accept-encoding': 'br' } });
+      assert.equal(response.status, 404, path);
+      assert.equal(response.headers.get('x-robots-tag'), 'noindex', path);
+      assert.equal(response.headers.get('content-encoding'), 'br', path);
+      assert.match(response.headers.get('content-security-policy') ?? '', /default-src 'none'/);
+      assert.equal(await response.text(), notFoundFile(lang), path);
+    }
+    assert.equal(renders(), before, 'no page was rendered');
+  });
+
+  test('a page’s id that names nothing answers 404, not to be indexed, with the screen the browser shows', async () => {
+    const cases: [path: string, status: number, robots: string | null][] = [
+      ['/fr/cours/theme/11', 404, 'noindex'],
+      ['/fr/cours/theme/abc', 404, 'noindex'],
+      ['/fr/cours/theme/0', 404, 'noindex'],
+      ['/nl/cours/theme/11', 404, 'noindex'],
+      ['/fr/cours-complet/partie/11', 404, 'noindex'],
+      ['/nl/cours-complet/partie/abc', 404, 'noindex'],
+      // Another way of writing a built id: the same screen, indexed once under its own address.
+      ['/fr/cours/theme/03', 200, 'noindex'],
+      ['/fr/cours/theme/3', 200, null],
+      ['/nl/cours/theme/10', 200, null],
+      ['/fr/cours-complet/partie/1?x=2', 200, null],
+    ];
+    for (const [path, status, robots] of cases) {
+      const response = await fetch(running.url + path);
+      assert.equal(response.status, status, path);
+      assert.equal(response.headers.get('x-robots-tag'), robots, path);
+      assert.match(await response.text(), /Écran du cours/, path);
+    }
+  });
+
   test('an address the renderer does not handle is a 404 page; HTML files are never served raw', async () => {
-    for (const path of ['/nulle-part', '/fr/index.html', '/fr/']) {
+    for (const path of ['/fr/contact', '/fr/index.html', '/fr/']) {
       const response = await fetch(running.url + path);
       assert.equal(response.status, 404, path);
       assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
@@ -224,7 +288,7 @@ describe('the built app', () => {
   });
 
   test('a failing render is a 500 page that tells nothing of the failure', async () => {
-    const response = await fetch(`${running.url}/crash`);
+    const response = await fetch(`${running.url}/fr/cgu`);
     assert.equal(response.status, 500);
     assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
     assert.doesNotMatch(await response.text(), /secret|render failed/);
@@ -243,7 +307,7 @@ describe('the built app', () => {
       '/main-ABCD1234.js',
       '/api/nothing',
       '/nulle-part',
-      '/crash',
+      '/fr/cgu',
     ]) {
       const response = await fetch(running.url + path);
       for (const [name, value] of Object.entries(expected)) {
@@ -264,7 +328,7 @@ describe('the built app', () => {
   test('each page gets a nonce of its own, on its style elements and nowhere else', async () => {
     const nonces: string[] = [];
     for (let i = 0; i < 2; i++) {
-      const response = await fetch(`${running.url}/fr/style`);
+      const response = await fetch(`${running.url}/fr/a-propos`);
       const policy = response.headers.get('content-security-policy') ?? '';
       const styleSrc = policy.split('; ').find((part) => part.startsWith('style-src '));
       const nonce = /^style-src 'self' 'nonce-([A-Za-z0-9+/]+={0,2})'$/.exec(styleSrc ?? '')?.[1];
@@ -282,7 +346,7 @@ describe('the built app', () => {
   });
 
   test('the short pages style themselves through the nonce, with no style attribute', async () => {
-    const response = await fetch(`${running.url}/nulle-part`);
+    const response = await fetch(`${running.url}/fr/contact`);
     const nonce = /'nonce-([^']+)'/.exec(
       response.headers.get('content-security-policy') ?? '',
     )?.[1];
@@ -294,5 +358,141 @@ describe('the built app', () => {
   test('the API keeps answering in JSON beside the app', async () => {
     const reply = await call(running.url, 'GET', '/api/nothing');
     assert.deepEqual([reply.status, reply.body], [404, { message: 'Ressource introuvable.' }]);
+  });
+});
+
+test('an address is a page, an id no page was built for, or unknown, by the page list alone', () => {
+  const cases: [path: string, expected: ReturnType<typeof classifyAddress>][] = [
+    ['/', { kind: 'page' }],
+    ['/fr', { kind: 'page' }],
+    ['/nl/', { kind: 'page' }],
+    ['/fr/accueil', { kind: 'page' }],
+    ['/fr/accueil/', { kind: 'page' }],
+    ['/fr/accueil?retour=/x#haut', { kind: 'page' }],
+    ['/fr//accueil', { kind: 'page' }],
+    ['/fr/accueil;a=1', { kind: 'page' }],
+    ['/nl/%61ccueil', { kind: 'page' }],
+    // Private pages are the browser's whatever their id.
+    ['/fr/examen/abc', { kind: 'page' }],
+    ['/nl/quiz/activite/7', { kind: 'page' }],
+    ['/fr/cours/theme/10', { kind: 'page' }],
+    ['/fr/cours/theme/11', { kind: 'unbuilt', named: false }],
+    ['/fr/cours/theme/2.5', { kind: 'unbuilt', named: false }],
+    ['/fr/cours/theme/02', { kind: 'unbuilt', named: true }],
+    ['/nl/cours-complet/partie/abc', { kind: 'unbuilt', named: false }],
+    ['/fr/cours/x/3', { kind: 'unknown', lang: 'fr' }],
+    ['/nl/xyz', { kind: 'unknown', lang: 'nl' }],
+    ['/de', { kind: 'unknown', lang: 'fr' }],
+    ['/accueil', { kind: 'unknown', lang: 'fr' }],
+    ['/nl/mon-compte/x', { kind: 'unknown', lang: 'nl' }],
+    ['/fr/%ZZ', { kind: 'unknown', lang: 'fr' }],
+  ];
+  for (const [path, expected] of cases) assert.deepEqual(classifyAddress(path), expected, path);
+});
+
+test('the built origin is replaced where it stands as an origin, and only there', () => {
+  const rewrite = originRewriter('http://localhost:4000', 'https://korvane.example');
+  assert.ok(rewrite);
+  const cases: [text: string, expected: string][] = [
+    [
+      '<link href="http://localhost:4000/fr/cours">',
+      '<link href="https://korvane.example/fr/cours">',
+    ],
+    ['{"url":"http://localhost:4000/"}', '{"url":"https://korvane.example/"}'],
+    [
+      'Sitemap: http://localhost:4000/sitemap.xml\n',
+      'Sitemap: https://korvane.example/sitemap.xml\n',
+    ],
+    ['"http://localhost:4000"', '"https://korvane.example"'],
+    [
+      'a http://localhost:4000 b http://localhost:4000/',
+      'a https://korvane.example b https://korvane.example/',
+    ],
+    ['http://localhost:40001/x', 'http://localhost:40001/x'],
+    ['http://localhost:4000.evil.example/', 'http://localhost:4000.evil.example/'],
+    ['https://localhost:4000/', 'https://localhost:4000/'],
+    // As the transfer state writes an address.
+    [
+      String.raw`"http:\u002F\u002Flocalhost:4000\u002Ffr"`,
+      String.raw`"https:\u002F\u002Fkorvane.example\u002Ffr"`,
+    ],
+    [
+      String.raw`"http:\u002F\u002Flocalhost:40001"`,
+      String.raw`"http:\u002F\u002Flocalhost:40001"`,
+    ],
+  ];
+  for (const [text, expected] of cases) assert.equal(rewrite(text), expected, text);
+  assert.equal(originRewriter('http://localhost:4000', 'http://localhost:4000'), null);
+  assert.equal(originRewriter(null, 'https://korvane.example'), null);
+});
+
+describe('a build served under another origin than it was built for', () => {
+  const built = 'http://localhost:4000';
+  const origin = 'https://korvane.example';
+  let root: string;
+  let running: Running;
+  const shell = (body: string) =>
+    `<!doctype html><html><head><script type="application/ld+json" id="structured-data">{"@type":"Course","url":"https://elsewhere.example/"}</script>` +
+    `<script type="application/ld+json">{"@context":"https://schema.org","@type":"WebSite","url":"${built}/"}</script>` +
+    `<link rel="canonical" href="${built}/fr/accueil"></head><body>${body}</body></html>`;
+
+  before(async () => {
+    root = tempDir();
+    const browser = join(root, 'browser');
+    mkdirSync(join(browser, 'fr', 'page-introuvable'), { recursive: true });
+    mkdirSync(join(root, 'server'));
+    writeFileSync(join(browser, 'index.csr.html'), shell(''));
+    writeFileSync(join(browser, 'fr', 'page-introuvable', 'index.html'), shell('<h1>404</h1>'));
+    const robots = `User-agent: *\nAllow: /\n\nSitemap: ${built}/sitemap.xml\n`;
+    const sitemap = `<urlset><url><loc>${built}/fr/accueil</loc></url>${'<!-- x -->'.repeat(200)}</urlset>\n`;
+    for (const [name, text] of [
+      ['robots.txt', robots],
+      ['sitemap.xml', sitemap],
+    ]) {
+      writeFileSync(join(browser, name), text);
+      // The build's compressed copies hold the built origin: they must not be sent.
+      writeFileSync(join(browser, `${name}.br`), brotliCompressSync(text));
+    }
+    writeFileSync(
+      join(root, 'server', 'server.mjs'),
+      `const page = ${JSON.stringify(shell('<a href="http://localhost:40001/x">autre</a>'))};
+export async function renderPage(request) {
+  if (request.url === '/fr/accueil') return new Response(page, { status: 200, headers: { 'content-type': 'text/html' } });
+  return null;
+}
+`,
+    );
+    running = await startApp({ env: { KORVANE_APP_DIR: root, KORVANE_PUBLIC_URL: `${origin}/` } });
+  });
+  after(async () => {
+    await running.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test('pages, the not-found page and the crawler files all name the origin of the setting', async () => {
+    for (const path of ['/fr/accueil', '/fr/nulle-part', '/robots.txt', '/sitemap.xml']) {
+      const response = await fetch(running.url + path, { headers: { 'accept-encoding': 'br' } });
+      const text = await response.text();
+      assert.ok(text.includes(origin), `${path}: ${text}`);
+      assert.doesNotMatch(text, /localhost:4000(?!1)/, path);
+    }
+    const page = await (await fetch(`${running.url}/fr/accueil`)).text();
+    assert.match(page, /<link rel="canonical" href="https:\/\/korvane\.example\/fr\/accueil">/);
+    assert.match(page, /"url":"https:\/\/korvane\.example\/"/);
+    // Not the build's origin: left as it is.
+    assert.match(page, /https:\/\/elsewhere\.example\//);
+    assert.match(page, /http:\/\/localhost:40001\/x/);
+    const robots = await fetch(`${running.url}/robots.txt`);
+    assert.equal(
+      await robots.text(),
+      `User-agent: *\nAllow: /\n\nSitemap: ${origin}/sitemap.xml\n`,
+    );
+    assert.match(robots.headers.get('content-type') ?? '', /^text\/plain/);
+    assert.equal(robots.headers.get('cache-control'), 'public, max-age=3600');
+    const sitemap = await fetch(`${running.url}/sitemap.xml`, {
+      headers: { 'accept-encoding': 'br' },
+    });
+    assert.equal(sitemap.headers.get('content-encoding'), 'br');
+    assert.match(sitemap.headers.get('content-type') ?? '', /^application\/xml/);
   });
 });

@@ -1,10 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { languages, notFoundPath, pages } from '../src/app/frame/pages.ts';
 
 type RenderPage = (request: IncomingMessage) => Promise<Response | null>;
 
@@ -42,6 +43,19 @@ export function registerWeb(app: FastifyInstance, appDir: string): Web | null {
     },
   });
 
+  // Computed once: a build served under another origin than it was built for says the right one.
+  const rewriter = originRewriter(builtOrigin(browserDir), app.settings.publicUrl);
+  if (rewriter) serveCrawlerFiles(app, browserDir, rewriter);
+  const toOrigin = rewriter ?? ((text: string) => text);
+  // Read once: every unknown address gets these bytes, with no page rendered for it.
+  const notFoundPages = new Map<string, string>();
+  for (const lang of languages) {
+    const file = join(browserDir, lang, notFoundPath, 'index.html');
+    if (existsSync(file)) {
+      notFoundPages.set(lang, scriptsAfterFirstPaint(toOrigin(readFileSync(file, 'utf8'))));
+    }
+  }
+
   let renderer: Promise<RenderPage> | undefined;
   const loadRenderer = () => {
     renderer ??= (async () => {
@@ -61,6 +75,12 @@ export function registerWeb(app: FastifyInstance, appDir: string): Web | null {
 
   return {
     async page(request, reply) {
+      const address = classifyAddress(request.url);
+      if (address.kind === 'unknown') {
+        const html = notFoundPages.get(address.lang);
+        // A build without them (an older one) still has its not-found page rendered.
+        if (html !== undefined) return sendHtml(reply, 404, html);
+      }
       const renderPage = await loadRenderer();
       // Every page is sent whole: its styles carry a nonce of this reply alone, and a 304 would
       // pair the cached page with the policy of another reply, whose nonce it does not carry.
@@ -68,17 +88,119 @@ export function registerWeb(app: FastifyInstance, appDir: string): Web | null {
       delete request.raw.headers['if-modified-since'];
       const response = await renderPage(request.raw);
       if (!response) return sendHtml(reply, 404, notFoundPage);
-      reply.code(response.status);
+      // The browser shows the screen of an id that was not built; one that names nothing is a
+      // missing page to a crawler, and one that repeats a built id ("03") is not indexed twice.
+      const status = address.kind === 'unbuilt' && !address.named ? 404 : response.status;
+      reply.code(status);
       response.headers.forEach((value, name) => {
         if (!passedOver.has(name) && name !== 'set-cookie') reply.header(name, value);
       });
       const cookies = response.headers.getSetCookie();
       if (cookies.length > 0) reply.header('set-cookie', cookies);
+      if (address.kind === 'unbuilt') reply.header('x-robots-tag', 'noindex');
       const body = await response.text();
       if (!/^text\/html/i.test(response.headers.get('content-type') ?? '')) return reply.send(body);
-      return sendHtml(reply, response.status, scriptsAfterFirstPaint(body));
+      return sendHtml(reply, status, scriptsAfterFirstPaint(toOrigin(body)));
     },
   };
+}
+
+/**
+ * What an address is to the server, by the page list alone: a page (or a redirect) that the
+ * renderer answers, a page's id that no page was built for (`named` when it repeats a built one
+ * in another form, as the screens read ids: "03" is 3), or an address no page matches, with the
+ * language its not-found page is shown in (French where the first segment is no language).
+ */
+export type Address =
+  { kind: 'page' } | { kind: 'unbuilt'; named: boolean } | { kind: 'unknown'; lang: string };
+
+export function classifyAddress(url: string): Address {
+  const unknown: Address = { kind: 'unknown', lang: languages[0] };
+  let segments: string[];
+  try {
+    // As the router reads a path: empty segments and matrix parameters (";a=1") do not count.
+    segments = url
+      .split(/[?#]/, 1)[0]
+      .split('/')
+      .map((segment) => decodeURIComponent(segment.split(';', 1)[0]))
+      .filter((segment) => segment !== '');
+  } catch {
+    return unknown;
+  }
+  const [lang, ...rest] = segments;
+  // The root and a language alone are redirects.
+  if (lang === undefined) return { kind: 'page' };
+  if (!(languages as readonly string[]).includes(lang)) return unknown;
+  if (rest.length === 0) return { kind: 'page' };
+  for (const page of pages) {
+    const pattern = page.path.split('/');
+    if (pattern.length !== rest.length) continue;
+    if (!pattern.every((part, i) => part === ':id' || part === rest[i])) continue;
+    const id = rest[pattern.indexOf(':id')];
+    if (!page.ids || id === undefined || page.ids.includes(id)) return { kind: 'page' };
+    return { kind: 'unbuilt', named: page.ids.some((built) => Number(built) === Number(id)) };
+  }
+  return { kind: 'unknown', lang };
+}
+
+/** The origin the build wrote into its shell page's WebSite record, or null. */
+export function builtOrigin(browserDir: string): string | null {
+  const shell = join(browserDir, 'index.csr.html');
+  return existsSync(shell) ? shellOrigin(readFileSync(shell, 'utf8')) : null;
+}
+
+/** The origin of a page's WebSite record (the script without an id), as the app reads it. */
+export function shellOrigin(html: string): string | null {
+  for (const [, attributes, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (!/\btype=["']?application\/ld\+json\b/i.test(attributes) || /\bid=/i.test(attributes)) {
+      continue;
+    }
+    try {
+      const record = JSON.parse(text) as Record<string, unknown>;
+      if (record['@type'] === 'WebSite' && typeof record['url'] === 'string') {
+        return new URL(record['url']).origin;
+      }
+    } catch {
+      // Not a record of ours.
+    }
+  }
+  return null;
+}
+
+/**
+ * Puts `to` wherever the build wrote its own origin `from`, also as the app's transfer state
+ * writes it ("/" as "\u002F"); null when they are the same. An origin ends where the address
+ * goes on: "http://localhost:4000" is not the start of "http://localhost:40001".
+ */
+export function originRewriter(from: string | null, to: string): ((text: string) => string) | null {
+  if (from === null || from === to) return null;
+  const slash = '\\u002F';
+  const pattern = (origin: string) => origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const built = new RegExp(
+    `${pattern(from)}(?![\\w.:@-])|${pattern(from.replaceAll('/', slash))}(?![\\w.:@-])`,
+    'g',
+  );
+  return (text) =>
+    text.replace(built, (found) => (found.includes(slash) ? to.replaceAll('/', slash) : to));
+}
+
+/** robots.txt and sitemap.xml name the origin: under another one, sent rewritten from memory. */
+function serveCrawlerFiles(
+  app: FastifyInstance,
+  browserDir: string,
+  toOrigin: (text: string) => string,
+): void {
+  for (const [name, type] of [
+    ['robots.txt', 'text/plain; charset=utf-8'],
+    ['sitemap.xml', 'application/xml; charset=utf-8'],
+  ] as const) {
+    const file = join(browserDir, name);
+    if (!existsSync(file)) continue;
+    const text = toOrigin(readFileSync(file, 'utf8'));
+    app.get(`/${name}`, async (_request, reply) =>
+      reply.type(type).header('cache-control', fileCacheControl(name)).send(text),
+    );
+  }
 }
 
 // Our reply sets its own length and encoding (it may be compressed); the rest is per connection.
@@ -137,6 +259,8 @@ const nonceAttribute = new RegExp(
 export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
   // 128 random bits, new for every reply: a nonce seen once is no use to anyone later.
   const nonce = randomBytes(16).toString('base64');
+  // A missing page or an error is nothing to index, whatever its page says.
+  if (status >= 400) reply.header('x-robots-tag', 'noindex');
   return reply
     .code(status)
     .type('text/html; charset=utf-8')

@@ -1,6 +1,5 @@
 import { freeTest, fullTest } from '../../domain/exam-rules.ts';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { publicOrigin } from '../../domain/site.ts';
 import { emailKey } from '../auth/users-store.ts';
 import { ApiError } from '../errors.ts';
 import { family } from '../family.ts';
@@ -110,7 +109,7 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
       [rule('resultMail', emailKey(email)), rule('resultMailClient', request.ip)],
       messages.tooManyMails,
     );
-    await outbox.sendMail(resultMail(email, score, total, publicOrigin));
+    await outbox.sendMail(resultMail(email, score, total, app.settings.publicUrl));
     return { sent: true };
   });
 

@@ -1,5 +1,5 @@
-import { RenderMode, ServerRoute } from '@angular/ssr';
-import { Page, languages, notFoundPage, pages } from './pages';
+import { PrerenderFallback, RenderMode, ServerRoute } from '@angular/ssr';
+import { Page, languages, notFoundPage, notFoundPath, pages } from './pages';
 
 /** The addresses a prerendered page is built for: each language, with each of its ids. */
 export function prerenderParams(page: Page): Record<string, string>[] {
@@ -15,6 +15,9 @@ function serverRoute(page: Page, path: string): ServerRoute {
         path,
         renderMode: RenderMode.Prerender,
         getPrerenderParams: () => Promise.resolve(prerenderParams(page)),
+        // An id no page was built for names nothing (or repeats one: "03"): the browser shows
+        // its screen, and no request is rendered for an address anyone can make up.
+        ...(page.ids ? { fallback: PrerenderFallback.Client } : {}),
       };
     case 'browser':
       return { path, renderMode: RenderMode.Client };
@@ -28,5 +31,12 @@ export const serverRoutes: ServerRoute[] = [
   // Rendered on request, so that the router checks the language before it leads to the home
   // page: "/fr" gets its redirect, "/xyz" the not-found page.
   { path: ':lang', renderMode: RenderMode.Server },
-  serverRoute(notFoundPage, notFoundPage.path),
+  // Built once per language; the stand-in sends those bytes for every unknown address
+  // (server/web.ts). Anything it lets through is still rendered on request.
+  {
+    path: notFoundPage.path,
+    renderMode: RenderMode.Prerender,
+    getPrerenderParams: () =>
+      Promise.resolve(languages.map((lang) => ({ '**': `${lang}/${notFoundPath}` }))),
+  },
 ];

@@ -1,5 +1,5 @@
 import { Route } from '@angular/router';
-import { RenderMode, ServerRoute } from '@angular/ssr';
+import { PrerenderFallback, RenderMode, ServerRoute } from '@angular/ssr';
 import { describe, expect, it } from 'vitest';
 import fr from '../../../public/assets/i18n/fr.json';
 import { courseRoutes } from '../course/course-routes';
@@ -9,7 +9,7 @@ import { sessionRoutes } from '../session/session-routes';
 import { trainingRoutes } from '../training/training-routes';
 import { AppRoutes } from './app-routes';
 import { serverRoutes } from './app-routes.server';
-import { Page, languages, notFoundPage, pages } from './pages';
+import { Page, languages, notFoundPage, notFoundPath, pages } from './pages';
 
 const everyPage: readonly Page[] = [...pages, notFoundPage];
 
@@ -83,9 +83,20 @@ describe('the page list', () => {
           ids.map((id) => (id === undefined ? { lang } : { lang, id })),
         );
         expect(await route.getPrerenderParams(), page.path).toEqual(expected);
+        // An id that was not built is left to the browser, never rendered per request.
+        expect('fallback' in route ? route.fallback : undefined, page.path).toBe(
+          page.ids ? PrerenderFallback.Client : undefined,
+        );
       }
     }
-    expect(serverRoute('**')?.renderMode).toBe(renderModes[notFoundPage.render]);
+    const notFound = serverRoute('**');
+    expect(notFound?.renderMode).toBe(renderModes[notFoundPage.render]);
+    expect(notFound && 'getPrerenderParams' in notFound).toBe(true);
+    if (notFound && 'getPrerenderParams' in notFound) {
+      expect(await notFound.getPrerenderParams()).toEqual(
+        languages.map((lang) => ({ '**': `${lang}/${notFoundPath}` })),
+      );
+    }
     // Rendered on request so that the router, not a recorded redirect, decides about "/xyz".
     expect(serverRoute(':lang')?.renderMode).toBe(RenderMode.Server);
     expect(serverRoutes).toHaveLength(pages.length + 2);
@@ -95,6 +106,8 @@ describe('the page list', () => {
     const table: Record<string, unknown> = fr.seo;
     expect(new Set(everyPage.map((page) => page.path)).size).toBe(everyPage.length);
     expect(new Set(everyPage.map((page) => page.seoKey)).size).toBe(everyPage.length);
+    // The not-found page is built at an address that must stay unknown.
+    for (const page of pages) expect(page.path.split('/')[0], page.path).not.toBe(notFoundPath);
     for (const page of everyPage) expect(table, page.seoKey).toHaveProperty([page.seoKey]);
   });
 

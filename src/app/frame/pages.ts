@@ -1,6 +1,7 @@
 // Every page of the product, once. The route table (app-routes.ts), the server's render modes
 // (app-routes.server.ts), sitemap.xml and robots.txt (scripts/site-files.ts) are all built from
-// this list. No imports: the build scripts run this file directly.
+// this list, and the stand-in tells known addresses from unknown ones by it (server/web.ts).
+// No imports: the build scripts and the stand-in run this file directly.
 
 /** The first segment of every address, in the order the alternate links name them. */
 export const languages = ['fr', 'nl'] as const;
@@ -145,11 +146,20 @@ export const pages: readonly Page[] = pageList;
 
 export type PagePath = (typeof pageList)[number]['path'];
 
+/**
+ * The address, under each language, at which the not-found page is prerendered: the server sends
+ * those bytes for every address no page matches instead of rendering one per request. No page
+ * may take this path.
+ */
+export const notFoundPath = 'page-introuvable';
+
 /** The page of every address no other entry matches, whatever its first segment. */
 export const notFoundPage = {
   path: '**',
   seoKey: 'notfound',
   feature: 'frame',
-  render: 'request',
+  // At `notFoundPath` under each language; other addresses render on request only when the
+  // server lets them through.
+  render: 'prerender',
   noindex: true,
 } as const satisfies Page;
