@@ -45,7 +45,10 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 // process.execPath is the Node 24 that npm runs us with.
-start('stand-in', process.execPath, ['server/main.ts'], { PORT: '4001' });
+start('stand-in', process.execPath, ['server/main.ts'], {
+  PORT: '4001',
+  KORVANE_PUBLIC_URL: 'http://localhost:4200',
+});
 start(
   'ng serve',
   process.execPath,
