@@ -7,6 +7,8 @@ import { expect, test } from './helpers.ts';
 // inside its box rather than push the page sideways.
 const word = 'Voorrangsweg'.repeat(16_667).slice(0, 200_000);
 const start = word.slice(0, 40);
+// A reply of a megabyte or so takes a while to arrive and be laid out on a busy machine.
+const drawn = { timeout: 20_000 };
 
 /** The page is no wider than the viewport asked for: nothing scrolls sideways. */
 async function expectNoSidewaysScroll(page: Page, what: string): Promise<void> {
@@ -71,7 +73,7 @@ test.describe('one 200,000-character word from the service', () => {
     );
     await page.route('**/api/ai/explain', json({ explanation: word }));
     await page.goto('/fr/resultat-examen/7');
-    await expect(page.locator('main')).toContainText(start);
+    await expect(page.locator('main')).toContainText(start, drawn);
     await page.getByRole('button', { name: fr.ai_explanation_ask }).click();
     await expect(page.getByText(fr.ai_explanation_disclaimer)).toBeVisible();
     await expectNoSidewaysScroll(page, 'review');
@@ -95,7 +97,7 @@ test.describe('one 200,000-character word from the service', () => {
     await page.goto('/nl/auto-ecoles');
     await page.getByRole('searchbox').fill(word);
     await page.getByRole('button', { name: 'Zoeken' }).click();
-    await expect(page.locator('.card h2')).toContainText(start);
+    await expect(page.locator('.card h2')).toContainText(start, drawn);
     await expectNoSidewaysScroll(page, 'schools');
   });
 
@@ -110,8 +112,8 @@ test.describe('one 200,000-character word from the service', () => {
       }),
     );
     await page.goto('/fr/programme-etude');
-    await expect(page.locator('.plan-text')).toContainText(start);
-    await expect(page.locator('.weak-line')).toContainText(start);
+    await expect(page.locator('.plan-text')).toContainText(start, drawn);
+    await expect(page.locator('.weak-line')).toContainText(start, drawn);
     await expectNoSidewaysScroll(page, 'study plan');
   });
 
@@ -122,7 +124,7 @@ test.describe('one 200,000-character word from the service', () => {
       json([longQuestion, { ...longQuestion, id: 6002 }]),
     );
     await page.goto('/fr/quiz/activite/5');
-    await expect(page.locator('main')).toContainText(start);
+    await expect(page.locator('main')).toContainText(start, drawn);
     await expectNoSidewaysScroll(page, 'quiz question');
     await page.getByRole('radio').first().check();
     await expectNoSidewaysScroll(page, 'quiz answered');
@@ -136,14 +138,14 @@ test.describe('one 200,000-character word from the service', () => {
     });
     await page.route(/\/api\/exams\/startexamen/, json([longQuestion]));
     await page.goto('/fr/examen/3');
-    await expect(page.locator('main')).toContainText(start);
+    await expect(page.locator('main')).toContainText(start, drawn);
     await expectNoSidewaysScroll(page, 'exam');
   });
 
   test('as the user name, on the account screen and in the header', async ({ page, isMobile }) => {
     await signedIn(page, word);
     await page.goto('/fr/mon-compte');
-    await expect(page.locator('main')).toContainText(start);
+    await expect(page.locator('main')).toContainText(start, drawn);
     await expectNoSidewaysScroll(page, 'account');
     if (isMobile) {
       await page.getByRole('button', { name: 'Menu' }).click();
@@ -216,7 +218,9 @@ test('the sign-in links stand side by side on a wide screen, in both languages',
   }
 });
 
-test('the contact confirmation takes the focus and shows below the header', async ({ page }) => {
+test('the contact confirmation takes the focus and shows below the page it belongs to', async ({
+  page,
+}) => {
   await page.route('**/api/contact/submit', (route) => route.fulfill({ json: {} }));
   await page.goto('/fr/contact');
   await page.getByLabel('Nom').fill('Inès');
@@ -234,6 +238,8 @@ test('the contact confirmation takes the focus and shows below the header', asyn
       return box.y >= header.y + header.height && box.y + box.height <= viewport.height;
     })
     .toBe(true);
+  // Above it the page's own content, not the footer.
+  await expect(page.getByRole('heading', { name: 'Nos coordonnées' })).toBeInViewport();
 });
 
 test.describe('the home page on a phone', () => {

@@ -65,12 +65,13 @@ export default class ContactScreen {
           this.sent.set(true);
           this.sending.set(false);
           // The form the focus was in is gone and the page is now much shorter: on a phone the
-          // window would be left on the footer. The confirmation takes the focus, to be read
-          // out, and is brought into view below the header (its scroll margin).
+          // window would be left showing the footer. The confirmation takes the focus, to be
+          // read out, and the window comes up until it rests at the bottom of the screen, with
+          // the page above it (its scroll margins keep it clear of the edge and of the header).
           afterNextRender(
             () => {
               this.host.focusElement(CONFIRMATION_ID);
-              this.host.scrollToElement(CONFIRMATION_ID);
+              this.host.scrollToElement(CONFIRMATION_ID, 'end');
             },
             { injector: this.injector },
           );
