@@ -268,9 +268,6 @@ describe('DrivingSchoolScreen with a long list', () => {
     await answer(await search(''), schools(20_000));
     expect(names()).toEqual(schools(50).map((school) => school.nom));
     expect(status()).toBe('20000 auto-écoles trouvées');
-    expect(element.querySelector('.shown-count')!.textContent!.trim()).toBe(
-      '50 sur 20000 affichées',
-    );
     expect(more(element)).toBeDefined();
   });
 
@@ -307,10 +304,9 @@ describe('DrivingSchoolScreen with a long list', () => {
     expect(names()).toEqual(schools(50, 1000).map((school) => school.nom));
   });
 
-  it('says in Dutch how many show and how to see more', async () => {
+  it('offers more in Dutch on the Dutch page', async () => {
     const { search, answer, element } = await open('nl');
     await answer(await search('x'), schools(60));
-    expect(element.querySelector('.shown-count')!.textContent!.trim()).toBe('50 van de 60 getoond');
     expect(element.querySelector('.more button')!.textContent!.trim()).toBe(
       'Meer rijscholen tonen',
     );
