@@ -188,6 +188,7 @@ test.describe('placeholders show whole', () => {
   for (const [path, field] of [
     ['/fr/connexion', '#login-email'],
     ['/nl/connexion', '#login-email'],
+    ['/fr/inscription', '#registration-email'],
     ['/fr/contact', '#contact-email'],
     ['/fr/auto-ecoles', '#school-search'],
     ['/nl/auto-ecoles', '#school-search'],
