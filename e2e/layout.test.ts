@@ -142,6 +142,24 @@ test.describe('one 200,000-character word from the service', () => {
     await expectNoSidewaysScroll(page, 'exam');
   });
 
+  test('in the preparation hub: a training activity and a past mock exam', async ({ page }) => {
+    await signedIn(page);
+    await page.route(/\/api\/activite\/category\//, json([{ id: 5, libelle: word }]));
+    await page.route(
+      '**/api/attempt/usersattemps',
+      json([{ id: 7, examenName: word, score: 30, totalQuestions: 40 }]),
+    );
+    await page.goto('/fr/preparation');
+    await page.getByRole('button', { name: fr.mode_entrainement }).click();
+    await page.getByRole('button', { name: fr.commencer_entrainement }).first().click();
+    await expect(page.getByRole('dialog')).toContainText(start, drawn);
+    await expectNoSidewaysScroll(page, 'activities');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: fr.mode_simulation }).click();
+    await expect(page.locator('main h3').filter({ hasText: start })).toBeVisible(drawn);
+    await expectNoSidewaysScroll(page, 'attempts');
+  });
+
   test('as the user name, on the account screen and in the header', async ({ page, isMobile }) => {
     await signedIn(page, word);
     await page.goto('/fr/mon-compte');
