@@ -44,7 +44,7 @@ test.describe('from the home page', () => {
 });
 
 test.describe('the bottom bar', () => {
-  test('on a phone it stays in view and leads to registration, and leaves the footer uncovered', async ({
+  test('on a phone it stays at the bottom down to the page end, leaves the footer readable above it and leads to registration', async ({
     page,
     isMobile,
   }) => {
@@ -54,16 +54,23 @@ test.describe('the bottom bar', () => {
     const link = bar.getByRole('link', { name: fr.commencer_gratuitement });
     await expect(link).toBeVisible();
     const viewport = page.viewportSize()!;
-    expect((await bar.boundingBox())!.y + (await bar.boundingBox())!.height).toBeCloseTo(
-      viewport.height,
-      0,
-    );
+    const barBottom = async () => {
+      const box = (await bar.boundingBox())!;
+      return box.y + box.height;
+    };
+    for (const at of [0, 0.5, 1]) {
+      await page.evaluate(
+        (share) => window.scrollTo(0, share * document.documentElement.scrollHeight),
+        at,
+      );
+      expect(await barBottom(), `scrolled to ${at * 100}%`).toBeCloseTo(viewport.height, 0);
+    }
 
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     const footerEnd = page.locator('.footer-bottom');
     await expect(footerEnd).toBeInViewport();
     const [barBox, endBox] = [await bar.boundingBox(), await footerEnd.boundingBox()];
-    expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(endBox!.y);
+    // To the pixel: the footer's end meets the bar's top edge.
+    expect(Math.round(endBox!.y + endBox!.height)).toBeLessThanOrEqual(Math.round(barBox!.y));
 
     await link.click();
     await expect(page).toHaveURL(/\/fr\/inscription$/);

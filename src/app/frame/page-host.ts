@@ -76,10 +76,13 @@ export class PageHost {
     return this.document.getElementById(id)?.getBoundingClientRect().top ?? null;
   }
 
-  /** Scrolls smoothly until the element's top meets the viewport's; false when there is none. */
-  scrollToElement(id: string): boolean {
+  /**
+   * Scrolls smoothly until the element's top meets the viewport's (its bottom with 'end');
+   * false when there is none.
+   */
+  scrollToElement(id: string, block: 'start' | 'end' = 'start'): boolean {
     const element = this.isBrowser ? this.document.getElementById(id) : null;
-    element?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    element?.scrollIntoView({ behavior: 'smooth', block });
     return !!element;
   }
 

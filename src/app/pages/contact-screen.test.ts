@@ -227,6 +227,8 @@ describe('ContactScreen sending', () => {
     const confirmation = element.querySelector('.confirmation')!;
     expect(confirmation.textContent).toContain(CONFIRMED);
     expect(document.activeElement).toBe(confirmation);
+    // Brought into view: the page, much shorter now, would stay scrolled to the footer.
+    expect(screen.host.scrolledTo).toEqual([confirmation.id]);
 
     await screen.harness.navigateByUrl('/nl/ailleurs');
     await screen.harness.navigateByUrl('/nl/contact');

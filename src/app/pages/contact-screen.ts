@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   Injector,
   afterNextRender,
   inject,
@@ -12,6 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { FormField } from '../frame/form-field';
+import { PageHost } from '../frame/page-host';
 import { SITE_SETTINGS } from '../frame/site-settings';
 import { SubmitButton } from '../frame/submit-button';
 import { TypedBeforeStart } from '../frame/typed-before-start';
@@ -19,6 +19,7 @@ import { ContactService } from './contact-service';
 import { phoneAddress } from './contact-links';
 
 const SEND_FAILED = 'Une erreur est survenue, réessaie plus tard.';
+const CONFIRMATION_ID = 'contact-confirmation';
 
 /** A field holding only blanks counts as empty: there is nothing to read in it. */
 export const NOT_BLANK = String.raw`[\s\S]*\S[\s\S]*`;
@@ -34,9 +35,9 @@ export default class ContactScreen {
   private readonly contact = inject(ContactService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly host = inject(PageHost);
 
   private readonly form = viewChild(NgForm);
-  private readonly confirmation = viewChild<ElementRef<HTMLElement>>('confirmation');
 
   protected name = '';
   protected email = '';
@@ -63,10 +64,17 @@ export default class ContactScreen {
           this.message = '';
           this.sent.set(true);
           this.sending.set(false);
-          // The form the focus was in is gone: the confirmation takes it, and is read out.
-          afterNextRender(() => this.confirmation()?.nativeElement.focus(), {
-            injector: this.injector,
-          });
+          // The form the focus was in is gone and the page is now much shorter: on a phone the
+          // window would be left showing the footer. The confirmation takes the focus, to be
+          // read out, and the window comes up until it rests at the bottom of the screen, with
+          // the page above it (its scroll margins keep it clear of the edge and of the header).
+          afterNextRender(
+            () => {
+              this.host.focusElement(CONFIRMATION_ID);
+              this.host.scrollToElement(CONFIRMATION_ID, 'end');
+            },
+            { injector: this.injector },
+          );
         },
         error: (error: unknown) => {
           console.error(SEND_FAILED, error);

@@ -255,6 +255,64 @@ describe('DrivingSchoolScreen cards', () => {
   });
 });
 
+describe('DrivingSchoolScreen with a long list', () => {
+  const schools = (count: number, from = 1): AutoEcole[] =>
+    Array.from({ length: count }, (_, i) => ({ nom: `École ${from + i}`, ville: 'Namur' }));
+  const more = (element: HTMLElement) =>
+    [...element.querySelectorAll<HTMLButtonElement>('.more button')].find((button) =>
+      button.textContent!.includes('Afficher plus d’auto-écoles'),
+    );
+
+  it('draws the first 50 of 20,000 schools and counts them all', async () => {
+    const { search, answer, names, status, element } = await open();
+    await answer(await search(''), schools(20_000));
+    expect(names()).toEqual(schools(50).map((school) => school.nom));
+    expect(status()).toBe('20000 auto-écoles trouvées');
+    expect(more(element)).toBeDefined();
+  });
+
+  it('adds 50 more at each press, takes the focus to the first new one, and ends the button with the list', async () => {
+    const { search, answer, names, element, settle } = await open();
+    await answer(await search('namur'), schools(120));
+    more(element)!.click();
+    await settle();
+    expect(names()).toEqual(schools(100).map((school) => school.nom));
+    expect(document.activeElement?.textContent).toBe('École 51');
+    more(element)!.click();
+    await settle();
+    expect(names()).toEqual(schools(120).map((school) => school.nom));
+    expect(document.activeElement?.textContent).toBe('École 101');
+    expect(element.querySelector('.more')).toBeNull();
+  });
+
+  it.each([
+    [50, false],
+    [51, true],
+  ])('with %i schools offers more: %s', async (count, offered) => {
+    const { search, answer, names, element } = await open();
+    await answer(await search('x'), schools(count));
+    expect(names()).toHaveLength(50);
+    expect(!!more(element)).toBe(offered);
+  });
+
+  it('starts again from 50 with the next search', async () => {
+    const { search, answer, names, element, settle } = await open();
+    await answer(await search('a'), schools(120));
+    more(element)!.click();
+    await settle();
+    await answer(await search('b'), schools(120, 1000));
+    expect(names()).toEqual(schools(50, 1000).map((school) => school.nom));
+  });
+
+  it('offers more in Dutch on the Dutch page', async () => {
+    const { search, answer, element } = await open('nl');
+    await answer(await search('x'), schools(60));
+    expect(element.querySelector('.more button')!.textContent!.trim()).toBe(
+      'Meer rijscholen tonen',
+    );
+  });
+});
+
 describe('DrivingSchoolScreen opened with ?q=', () => {
   it('runs the search a visitor sent before the app had started, with the text as sent', async () => {
     const { harness, backend, answer } = await open();

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   computed,
   inject,
@@ -11,11 +12,15 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { PageHost } from '../frame/page-host';
 import { TranslatePipe } from '../frame/translation-layer';
 import { AutoEcole, AutoEcoleService } from './auto-ecole-service';
 import { phoneAddress, siteAddress } from './contact-links';
 
 const SEARCH_FAILED = 'Impossible de charger les auto-écoles pour le moment.';
+
+/** Cards drawn at once, and added by each press of the "more" button: a reply may hold thousands. */
+export const SCHOOLS_PER_PAGE = 50;
 
 /** One school as its card shows it; null for a line the card leaves out. */
 export interface SchoolCard {
@@ -55,6 +60,8 @@ export default class DrivingSchoolScreen {
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute);
   private readonly searchField = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  private readonly host = inject(PageHost);
+  private readonly injector = inject(Injector);
 
   /** The search field's text, as typed. */
   private query = '';
@@ -62,8 +69,11 @@ export default class DrivingSchoolScreen {
   protected readonly loading = signal(false);
   protected readonly error = signal<'auto_ecoles_error' | null>(null);
   protected readonly searched = signal(false);
+  /** How many of the results are drawn. */
+  protected readonly shown = signal(SCHOOLS_PER_PAGE);
 
-  protected readonly cards = computed(() => this.results().map(schoolCard));
+  protected readonly cards = computed(() => this.results().slice(0, this.shown()).map(schoolCard));
+  protected readonly hidden = computed(() => Math.max(0, this.results().length - this.shown()));
 
   /** The number of the latest search: only its reply is shown, an older one is dropped. */
   private latest = 0;
@@ -85,6 +95,16 @@ export default class DrivingSchoolScreen {
     });
   }
 
+  /**
+   * Draws the next schools. The button moves down past them: the focus goes to the first new
+   * card's name, where reading goes on.
+   */
+  protected showMore(): void {
+    const first = this.shown();
+    this.shown.set(first + SCHOOLS_PER_PAGE);
+    afterNextRender(() => this.host.focusElement(`school-${first}`), { injector: this.injector });
+  }
+
   protected typed(text: string): void {
     this.query = text;
   }
@@ -103,6 +123,7 @@ export default class DrivingSchoolScreen {
         next: (schools) => {
           if (!isLatest()) return;
           this.results.set(schools);
+          this.shown.set(SCHOOLS_PER_PAGE);
           this.loading.set(false);
         },
         error: (error: unknown) => {

@@ -5,7 +5,13 @@ import { lessonThemes } from '../course/lesson-themes';
 import { textOf } from '../exams/test-steps-for-tests';
 import { openScreen } from '../frame/screen-harness';
 import { SessionService } from '../session/session-service';
-import StudyProgramScreen, { passRate, successRate, themeTitle } from './study-program-screen';
+import { StudyPlan } from '../exams/ai-service';
+import StudyProgramScreen, {
+  passRate,
+  planToShow,
+  successRate,
+  themeTitle,
+} from './study-program-screen';
 
 /** Any JSON the service may send. */
 type Reply = Parameters<TestRequest['flush']>[0];
@@ -78,6 +84,40 @@ describe('successRate and themeTitle', () => {
   });
 });
 
+describe('planToShow', () => {
+  const weak = (category: string) => ({ category, correct: 1, total: 8 });
+  it.each<[string, StudyPlan, Pick<StudyPlan, 'weakCategories' | 'recommendedThemeIds'>]>([
+    [
+      'keeps each category and lesson once, in reply order',
+      {
+        planText: 'x',
+        weakCategories: [weak('Priorités'), weak('Dépassement'), weak('Priorités')],
+        recommendedThemeIds: [3, 1, 3, 1],
+      },
+      { weakCategories: [weak('Priorités'), weak('Dépassement')], recommendedThemeIds: [3, 1] },
+    ],
+    [
+      'keeps only the lessons a theme has',
+      { planText: 'x', weakCategories: [], recommendedThemeIds: [0, 11, 10, -1, 2.5, 1] },
+      { weakCategories: [], recommendedThemeIds: [10, 1] },
+    ],
+    [
+      'keeps no more categories than the exam has',
+      {
+        planText: 'x',
+        weakCategories: Array.from({ length: 12 }, (_, i) => weak(`C${i}`)),
+        recommendedThemeIds: [],
+      },
+      {
+        weakCategories: Array.from({ length: 10 }, (_, i) => weak(`C${i}`)),
+        recommendedThemeIds: [],
+      },
+    ],
+  ])('%s', (_case, plan, expected) => {
+    expect(planToShow(plan)).toEqual({ planText: 'x', ...expected });
+  });
+});
+
 describe('StudyProgramScreen', () => {
   it('asks once for a plan, with a POST, no body and the language in the query', async () => {
     const { element, request, backend } = await open();
@@ -113,24 +153,39 @@ describe('StudyProgramScreen', () => {
     for (const bar of element.querySelectorAll('.bar')) {
       expect(bar.getAttribute('aria-hidden')).toBe('true');
     }
+    // Theme 12 does not exist: no button leads to a lesson that is not there.
     expect(shown.themes.map((button) => textOf(button))).toEqual([
       lessonThemes[2].title.trim(),
       lessonThemes[0].title.trim(),
-      '',
     ]);
     shown.themes[0].click();
     await fixture.whenStable();
     expect(router.url).toBe('/fr/cours/theme/3');
   });
 
-  it('leads a lesson id no theme has to that id’s lesson, with a name for screen readers', async () => {
-    const { element, reply, router, fixture } = await open();
-    await reply({ planText: 'x', recommendedThemeIds: [12] });
-    const [button] = onScreen(element).themes;
-    expect(button.getAttribute('aria-label')).toBe('Thème 12');
-    button.click();
-    await fixture.whenStable();
-    expect(router.url).toBe('/fr/cours/theme/12');
+  it('shows no recommended lessons when no theme has their ids', async () => {
+    const { element, reply } = await open();
+    await reply({ planText: 'x', recommendedThemeIds: [12, 0, -3] });
+    expect(onScreen(element).headings).toEqual(["Ton programme d'étude personnalisé"]);
+    expect(onScreen(element).themes).toEqual([]);
+  });
+
+  it('draws a reply of 20,000 categories and lessons as at most the ten of the exam', async () => {
+    const { element, reply } = await open();
+    await reply({
+      planText: 'x',
+      weakCategories: Array.from({ length: 20_000 }, (_, i) => ({
+        category: `Catégorie ${i % 15}`,
+        correct: 1,
+        total: 2,
+      })),
+      recommendedThemeIds: Array.from({ length: 20_000 }, (_, i) => (i % 30) + 1),
+    });
+    const shown = onScreen(element);
+    expect(shown.weak).toEqual(Array.from({ length: 10 }, (_, i) => `Catégorie ${i} — 50% (1/2)`));
+    expect(shown.themes.map((button) => textOf(button))).toEqual(
+      lessonThemes.map((theme) => theme.title.trim()),
+    );
   });
 
   it('draws a rate over 100 as a full bar and marks a rate at the pass level as passed', async () => {

@@ -9,9 +9,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
+import { categories } from '../../../domain/categories.ts';
 import { officialExam } from '../../../domain/exam-rules.ts';
 import { lessonTitles } from '../course/lesson-titles';
-import { AiService, StudyPlan } from '../exams/ai-service';
+import { AiService, StudyPlan, WeakCategory } from '../exams/ai-service';
 import { NavigationService } from '../frame/navigation-service';
 import { SignInLinkService } from '../frame/sign-in-link-service';
 import { Spinner } from '../frame/spinner';
@@ -32,6 +33,28 @@ export const passRate = successRate(officialExam.passMark, officialExam.question
  */
 export function themeTitle(id: unknown): string {
   return typeof id === 'number' ? (lessonTitles[id - 1]?.trim() ?? '') : '';
+}
+
+/**
+ * What of a plan is drawn. The service's lists have no length of their own: each weak category
+ * shows once, and no more of them than the exam has categories; a recommended lesson only when
+ * a theme has that id, once.
+ */
+export function planToShow(plan: StudyPlan): StudyPlan {
+  const weakCategories: WeakCategory[] = [];
+  const named = new Set<string>();
+  for (const weak of plan.weakCategories) {
+    if (weakCategories.length === categories.length) break;
+    if (named.has(weak.category)) continue;
+    named.add(weak.category);
+    weakCategories.push(weak);
+  }
+  const recommendedThemeIds: number[] = [];
+  for (const id of plan.recommendedThemeIds) {
+    if (recommendedThemeIds.length === lessonTitles.length) break;
+    if (themeTitle(id) && !recommendedThemeIds.includes(id)) recommendedThemeIds.push(id);
+  }
+  return { ...plan, weakCategories, recommendedThemeIds };
 }
 
 /** The learner's study plan: what to read and practise, written from their exam results. */
@@ -70,7 +93,7 @@ export default class StudyProgramScreen implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (plan) => {
-          this.plan.set(plan);
+          this.plan.set(plan && planToShow(plan));
           this.loading.set(false);
         },
         error: (error: unknown) => {
