@@ -9,6 +9,7 @@ import {
   signUpAndSignIn,
   submitMockExam,
   test,
+  uniqueEmail,
 } from './helpers.ts';
 
 // Every page of the page list, in both languages, at a phone's and a desktop's width, checked
@@ -24,6 +25,8 @@ const tables = { fr, nl };
 interface Visit {
   page: Page;
   t: (typeof tables)[Lang];
+  /** What the page has logged as errors; a state that logs one by design takes it out. */
+  pageErrors: string[];
 }
 
 /** A state reached by an action on the page, checked after the page as it first shows. */
@@ -33,6 +36,8 @@ interface State {
 }
 
 interface Check {
+  /** The page's timers run on a clock the check can move forward. */
+  clock?: true;
   /** Resolves once the page's own content is there; by default, its first heading. */
   ready?(visit: Visit): Promise<void>;
   states?: State[];
@@ -73,6 +78,7 @@ const chosenAnswer: State = {
 
 function startedTest(startKey: 'commencer_gratuitement' | 'commencer_examen_blanc'): Check {
   return {
+    clock: true,
     states: [
       {
         name: 'a question shown',
@@ -83,34 +89,124 @@ function startedTest(startKey: 'commencer_gratuitement' | 'commencer_examen_blan
       },
       chosenAnswer,
       {
+        name: 'the last seconds of a question',
+        reach: async ({ page }) => {
+          await page.clock.fastForward(11_000);
+          await expect(page.locator('.countdown.low')).toBeVisible();
+        },
+      },
+      {
         name: 'the result',
         reach: async ({ page, t }) => {
           await page.getByRole('button', { name: t.terminer, exact: true }).click();
           await expect(page.locator('app-result-summary')).toBeVisible();
         },
       },
+      {
+        name: 'a wrong address in the mail form',
+        reach: async ({ page }) => {
+          const field = page.locator('#result-email');
+          await field.fill('pas-une-adresse');
+          await field.blur();
+          await expect(page.locator('#result-email-error')).not.toBeEmpty();
+        },
+      },
     ],
   };
 }
 
+/** The phone's fold-out menu open; on a desktop, the course entry's drop-down list. */
+const menuUnfolded: State = {
+  name: 'the menu unfolded',
+  reach: async ({ page }) => {
+    const toggle = page.locator('.menu-toggle');
+    if (await toggle.isVisible()) await toggle.click();
+    else await page.locator('.dropdown-head a').first().focus();
+    await expect(page.locator('#course-menu a').first()).toBeVisible();
+  },
+};
+
 /** What differs from the default check (signed out, the page as it first shows). */
 const cases: Partial<Record<Path, Case>> = {
-  accueil: {
+  // Signed in, the folded-out menu holds the learner's own buttons.
+  accueil: { signedOut: { states: [menuUnfolded] }, signedIn: { states: [menuUnfolded] } },
+  connexion: {
     signedOut: {
       states: [
+        formErrors,
         {
-          name: 'the menu unfolded',
-          reach: async ({ page }) => {
-            const toggle = page.locator('.menu-toggle');
-            if (await toggle.isVisible()) await toggle.click();
-            else await page.locator('.dropdown-head a').first().focus();
-            await expect(page.locator('#course-menu a').first()).toBeVisible();
+          name: 'a refused sign-in',
+          reach: async ({ page, t, pageErrors }) => {
+            await page.getByLabel(t.email, { exact: true }).fill(uniqueEmail('inconnu'));
+            await page.getByLabel(t.mot_passe, { exact: true }).fill('Permis2026');
+            await page.locator('form').getByRole('button', { name: t.se_connecter }).click();
+            await expect(page.getByRole('alert')).toBeVisible();
+            // The refusal is also written to the console.
+            const logged = (line: string) =>
+              line.startsWith('console.error: Une erreur est survenue.');
+            await expect.poll(() => pageErrors.some(logged)).toBe(true);
+            pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !logged(line)));
+          },
+        },
+        {
+          name: 'the password help',
+          reach: async ({ page, t }) => {
+            await page.getByRole('button', { name: t.mot_passe_oublie }).click();
+            await expect(page.getByRole('heading', { name: t.mot_passe_oublie })).toBeVisible();
           },
         },
       ],
     },
   },
-  connexion: { signedOut: { states: [formErrors] } },
+  'auto-ecoles': {
+    signedOut: {
+      states: [
+        {
+          name: 'the schools found',
+          reach: async ({ page, t }) => {
+            await page.getByRole('searchbox').fill('Bruxelles');
+            await page.getByRole('button', { name: t.auto_ecoles_search_btn }).click();
+            await expect(page.locator('.card h2').first()).toBeVisible();
+          },
+        },
+        {
+          name: 'no school found',
+          reach: async ({ page, t }) => {
+            await page.getByRole('searchbox').fill('Zzzyx');
+            await page.getByRole('button', { name: t.auto_ecoles_search_btn }).click();
+            await expect(page.getByText(t.auto_ecoles_no_result)).toBeVisible();
+          },
+        },
+      ],
+    },
+  },
+  'panneaux-permis': {
+    signedOut: {
+      states: [
+        {
+          name: 'one category chosen',
+          reach: async ({ page }) => {
+            const filter = page.locator('.filter').nth(1);
+            await filter.click();
+            await expect(filter).toHaveAttribute('aria-pressed', 'true');
+          },
+        },
+      ],
+    },
+  },
+  'cours/theme/:id': {
+    signedOut: {
+      states: [
+        {
+          name: 'a quiz answer judged',
+          reach: async ({ page }) => {
+            await page.locator('.quiz').getByRole('radio').first().check();
+            await expect(page.locator('.quiz .verdict').first()).not.toBeEmpty();
+          },
+        },
+      ],
+    },
+  },
   inscription: { signedOut: { states: [formErrors] } },
   contact: { signedOut: { states: [formErrors] } },
   'test-gratuit': { signedOut: startedTest('commencer_gratuitement') },
@@ -201,6 +297,13 @@ const cases: Partial<Record<Path, Case>> = {
             await expect(page.locator('.ai-text')).toBeVisible();
           },
         },
+        {
+          name: 'the next answer',
+          reach: async ({ page, t }) => {
+            await page.getByRole('button', { name: `${t.suivant} ➜` }).click();
+            await expect(page.locator('.summary')).toContainText(`${t.question} 2 / `);
+          },
+        },
       ],
     },
   },
@@ -227,6 +330,7 @@ function address(path: string, lang: Lang, ids: Ids): string {
 
 async function checkPage(
   page: Page,
+  pageErrors: string[],
   info: TestInfo,
   path: string,
   ids: Ids,
@@ -234,8 +338,9 @@ async function checkPage(
   session: string,
 ): Promise<void> {
   const width = page.viewportSize()!.width;
+  if (check.clock) await page.clock.install();
   for (const lang of languages) {
-    const visit = { page, t: tables[lang] };
+    const visit = { page, t: tables[lang], pageErrors };
     const at = address(path, lang, ids);
     await page.goto(at);
     await page.waitForLoadState('networkidle');
@@ -257,20 +362,24 @@ test.beforeEach(async ({ page }, info) => {
 for (const { path } of [...pages, notFoundPage]) {
   const { signedOut = {}, signedIn } = cases[path as Path] ?? {};
 
-  test(`${path}: no WCAG A or AA violation in either language`, async ({
+  const name = path === notFoundPage.path ? 'an unknown address' : path;
+  test(`${name}: no WCAG A or AA violation in either language`, async ({
     page,
     pageErrors,
   }, info) => {
-    const activities = await page.request.get('/api/activite/category/Priorités');
-    const [activity] = (await activities.json()) as { id: number }[];
-    const ids = { activity: String(activity.id), attempt: '1' };
-    await checkPage(page, info, path, ids, signedOut, 'signed out');
+    const ids = { activity: '', attempt: '1' };
+    if (path === 'quiz/activite/:id') {
+      const activities = await page.request.get('/api/activite/category/Priorités');
+      ids.activity = String(((await activities.json()) as { id: number }[])[0].id);
+    }
+    await checkPage(page, pageErrors, info, path, ids, signedOut, 'signed out');
     if (signedIn) {
-      // A page that needs a session logs the service's refusals while there is none.
-      pageErrors.splice(0);
+      // Without a session, the service's refusals are logged, each with the screen's French text.
+      const refusals = (line: string) => line.startsWith('console.error: Erreur');
+      pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !refusals(line)));
       await signUpAndSignIn(page, { username: 'Lecteur' });
       ids.attempt = String(await submitMockExam(page, 1));
-      await checkPage(page, info, path, ids, signedIn, 'signed in');
+      await checkPage(page, pageErrors, info, path, ids, signedIn, 'signed in');
     }
   });
 }

@@ -221,10 +221,11 @@ export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 let axeSource: string | undefined;
 
 /**
- * Runs axe's WCAG A and AA rules on the page as it stands and gives one line per rule broken:
- * its id, impact and summary, then the selector of every element at fault. An empty list means
- * axe found nothing. axe is evaluated rather than added as a script tag: the pages' policy
- * refuses inline scripts, and the check must see them under the policy they are served with.
+ * Runs axe's WCAG A and AA rules on the page as it stands and gives one entry per rule broken:
+ * its id, impact and summary, then a line for every element at fault, its selector and what
+ * axe found there. An empty list means axe found nothing. axe is evaluated rather than added as
+ * a script tag: the pages' policy refuses inline scripts, and the check must see the pages
+ * under the policy they are served with.
  */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
@@ -243,7 +244,11 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
       id: violation.id,
       impact: violation.impact ?? 'unknown',
       help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
+      // Each element with the first finding against it, such as the contrast measured.
+      targets: violation.nodes.map((node) => {
+        const finding = [...node.all, ...node.none, ...node.any][0]?.message;
+        return `${node.target.join(' ')}${finding ? ` (${finding})` : ''}`;
+      }),
     }));
   }, wcagTags);
   return violations.map(
