@@ -414,3 +414,47 @@ test('the check names each rule broken with the elements at fault, and only WCAG
     'at #planted-text',
   );
 });
+
+// Texts that stay French on a Dutch page are marked French, so that a screen reader reads them
+// in French rather than with a Dutch voice.
+const frenchOnDutchPages: { name: string; signedIn?: true; at: string; selector: string }[] = [
+  {
+    name: "the footer's headings and links",
+    at: '/nl/accueil',
+    selector: 'app-site-footer nav h2, app-site-footer nav a',
+  },
+  {
+    name: "the logo's alternative text",
+    at: '/nl/accueil',
+    selector: 'app-site-header .brand img',
+  },
+  {
+    name: "the badge's alternative text",
+    signedIn: true,
+    at: '/nl/accueil',
+    selector: 'app-site-header .badge img',
+  },
+  {
+    name: "the account menu's labels",
+    signedIn: true,
+    at: '/nl/mon-compte',
+    selector: '.side-menu button span:not([aria-hidden])',
+  },
+];
+
+for (const { name, signedIn, at, selector } of frenchOnDutchPages) {
+  test(`${name}: marked French on a Dutch page`, async ({ page }) => {
+    if (signedIn) await signUpAndSignIn(page, { lang: 'nl', username: 'Lezer' });
+    await page.goto(at);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'nl');
+    const marked = page.locator(selector);
+    await expect(marked.first()).toBeAttached();
+    const langs = await marked.evaluateAll((elements) =>
+      elements.map((element) => element.closest('[lang]')?.getAttribute('lang')),
+    );
+    expect(langs.length).toBeGreaterThan(0);
+    expect(langs, `the language each element of ${selector} is read in`).toEqual(
+      langs.map(() => 'fr'),
+    );
+  });
+}
