@@ -435,6 +435,12 @@ const frenchOnDutchPages: { name: string; signedIn?: true; at: string; selector:
     selector: 'app-site-header .badge img',
   },
   {
+    // No Dutch catalogue ships yet: the Dutch page shows the French one.
+    name: "the sign catalogue's categories, names and descriptions",
+    at: '/nl/panneaux-permis',
+    selector: '.filter:not(:first-child), .category h2, .card img, .card h3, .card .description',
+  },
+  {
     name: "the account menu's labels",
     signedIn: true,
     at: '/nl/mon-compte',
