@@ -312,6 +312,12 @@ const cases: Partial<Record<Path, Case>> = {
   },
 };
 
+/** The id of the first training activity of "Priorités". */
+async function firstActivity(page: Page): Promise<string> {
+  const activities = await page.request.get('/api/activite/category/Priorités');
+  return String(((await activities.json()) as { id: number }[])[0].id);
+}
+
 /** The ids a ":id" page is opened with; the exam review's is the learner's own attempt. */
 interface Ids {
   activity: string;
@@ -368,10 +374,7 @@ for (const { path } of [...pages, notFoundPage]) {
     pageErrors,
   }, info) => {
     const ids = { activity: '', attempt: '1' };
-    if (path === 'quiz/activite/:id') {
-      const activities = await page.request.get('/api/activite/category/Priorités');
-      ids.activity = String(((await activities.json()) as { id: number }[])[0].id);
-    }
+    if (path === 'quiz/activite/:id') ids.activity = await firstActivity(page);
     await checkPage(page, pageErrors, info, path, ids, signedOut, 'signed out');
     if (signedIn) {
       // Without a session, the service's refusals are logged, each with the screen's French text.
@@ -417,7 +420,12 @@ test('the check names each rule broken with the elements at fault, and only WCAG
 
 // Texts that stay French on a Dutch page are marked French, so that a screen reader reads them
 // in French rather than with a Dutch voice.
-const frenchOnDutchPages: { name: string; signedIn?: true; at: string; selector: string }[] = [
+const frenchOnDutchPages: {
+  name: string;
+  signedIn?: true;
+  at: string | ((page: Page) => Promise<string>);
+  selector: string;
+}[] = [
   {
     name: "the footer's headings and links",
     at: '/nl/accueil',
@@ -441,6 +449,11 @@ const frenchOnDutchPages: { name: string; signedIn?: true; at: string; selector:
     selector: '.filter:not(:first-child), .category h2, .card img, .card h3, .card .description',
   },
   {
+    name: "the activity quiz's texts",
+    at: async (page) => `/nl/quiz/activite/${await firstActivity(page)}`,
+    selector: '.quiz h1, .quiz h2, .quiz .progress-line, .quiz .option',
+  },
+  {
     name: "the account menu's labels",
     signedIn: true,
     at: '/nl/mon-compte',
@@ -451,7 +464,7 @@ const frenchOnDutchPages: { name: string; signedIn?: true; at: string; selector:
 for (const { name, signedIn, at, selector } of frenchOnDutchPages) {
   test(`${name}: marked French on a Dutch page`, async ({ page }) => {
     if (signedIn) await signUpAndSignIn(page, { lang: 'nl', username: 'Lezer' });
-    await page.goto(at);
+    await page.goto(typeof at === 'string' ? at : await at(page));
     await expect(page.locator('html')).toHaveAttribute('lang', 'nl');
     const marked = page.locator(selector);
     await expect(marked.first()).toBeAttached();
