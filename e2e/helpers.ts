@@ -1,7 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { expect, test as base } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import type { AxeResults, RunOptions } from 'axe-core';
 import fr from '../public/assets/i18n/fr.json' with { type: 'json' };
 import nl from '../public/assets/i18n/nl.json' with { type: 'json' };
 import { baseURL, dataDir } from './test-server.ts';
@@ -111,6 +113,31 @@ export async function signUpAndSignIn(
 }
 
 /**
+ * Takes mock exam `examenId` for the learner signed in on `page`, through the service with the
+ * stored token: the first question answered wrong, the others right. Returns the attempt's id.
+ */
+export async function submitMockExam(page: Page, examenId: number): Promise<number> {
+  const token = await page.evaluate(() => sessionStorage.getItem('auth-token'));
+  expect(token, 'a stored token').toBeTruthy();
+  const headers = { Authorization: `Bearer ${token}` };
+  const exam = await page.request.get(`/api/exams/startexamen?examenId=${examenId}`, { headers });
+  expect(exam.ok()).toBe(true);
+  const questions = (await exam.json()) as { id: number; reponseCorrecte: string }[];
+  const answers = questions
+    .map(({ id, reponseCorrecte }, index) => ({
+      questionId: id,
+      givenAnswer: index === 0 ? (reponseCorrecte === 'A' ? 'B' : 'A') : reponseCorrecte,
+    }))
+    .sort((a, b) => a.questionId - b.questionId);
+  const submitted = await page.request.post('/api/exams/submit', {
+    headers,
+    data: { startedAt: new Date().toISOString(), answers, examenId },
+  });
+  expect(submitted.ok()).toBe(true);
+  return ((await submitted.json()) as { id: number }).id;
+}
+
+/**
  * Slows the page's processor as a mid-range phone is: the app's start then lasts long enough for
  * typing to fall inside it, as it does for a visitor who types as soon as the form shows.
  */
@@ -186,4 +213,46 @@ export async function expectHead(page: Page, expected: ExpectedHead): Promise<vo
   for (const [property, content] of Object.entries(expected.og ?? {})) {
     await single(`meta[property="og:${property}"]`, 'content', content);
   }
+}
+
+/** The WCAG 2.2 rules of levels A and AA, as axe tags them. */
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe's WCAG A and AA rules on the page as it stands and gives one entry per rule broken:
+ * its id, impact and summary, then a line for every element at fault, its selector and what
+ * axe found there. An empty list means axe found nothing. axe is evaluated rather than added as
+ * a script tag: the pages' policy refuses inline scripts, and the check must see the pages
+ * under the policy they are served with.
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    axeSource ??= readFileSync(
+      createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+      'utf8',
+    );
+    await page.evaluate(axeSource);
+  }
+  const violations = await page.evaluate(async (values) => {
+    const axe = (
+      window as unknown as { axe: { run(c: Document, o: RunOptions): Promise<AxeResults> } }
+    ).axe;
+    const results = await axe.run(document, { runOnly: { type: 'tag', values } });
+    return results.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact ?? 'unknown',
+      help: violation.help,
+      // Each element with the first finding against it, such as the contrast measured.
+      targets: violation.nodes.map((node) => {
+        const finding = [...node.all, ...node.none, ...node.any][0]?.message;
+        return `${node.target.join(' ')}${finding ? ` (${finding})` : ''}`;
+      }),
+    }));
+  }, wcagTags);
+  return violations.map(
+    ({ id, impact, help, targets }) =>
+      `${id} (${impact}): ${help}\n${targets.map((target) => `      at ${target}`).join('\n')}`,
+  );
 }

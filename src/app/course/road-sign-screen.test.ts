@@ -220,7 +220,7 @@ describe('RoadSignScreen while the catalogue comes', () => {
     expect(logged).toHaveBeenCalledOnce();
   });
 
-  it('shows the Dutch page its own file when the build has one, else the French one', async () => {
+  it('shows the Dutch page its own file when the build has one, else the French one, its texts marked with the language of the file', async () => {
     const dutch = {
       ...catalogue,
       categories: [{ key: 'danger', title: 'Gevaarsborden' }],
@@ -235,7 +235,16 @@ describe('RoadSignScreen while the catalogue comes', () => {
     await withDutch.harness.fixture.whenStable();
     const headings = (element: HTMLElement) =>
       [...element.querySelectorAll('.category h2')].map(text);
+    // The catalogue's texts are marked with its language, which a screen reader then speaks.
+    const langs = (element: HTMLElement) => [
+      ...new Set(
+        [...element.querySelectorAll('.category, .filter:not(:first-child)')].map((marked) =>
+          marked.getAttribute('lang'),
+        ),
+      ),
+    ];
     expect(headings(withDutch.element)).toEqual(['Gevaarsborden']);
+    expect(langs(withDutch.element)).toEqual(['nl']);
     expect(text(withDutch.element.querySelector('h1'))).toBe(
       'Overzicht van de verkeersborden die je moet kennen',
     );
@@ -245,10 +254,12 @@ describe('RoadSignScreen while the catalogue comes', () => {
     withDutch.backend.expectOne(frenchFile).flush(catalogue);
     await withDutch.harness.fixture.whenStable();
     expect(headings(withDutch.element)).toHaveLength(6);
+    expect(langs(withDutch.element)).toEqual(['fr']);
 
     TestBed.resetTestingModule();
     const { backend, element } = await openCatalogue('nl');
     backend.expectNone(dutchFile);
     expect(headings(element)).toEqual(cases[0].headings);
+    expect(langs(element)).toEqual(['fr']);
   });
 });

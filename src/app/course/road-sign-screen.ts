@@ -57,6 +57,8 @@ export default class RoadSignScreen {
     undefined,
   );
   protected readonly failed = signal(false);
+  /** The catalogue's own language, which the page's may not be: its texts are marked with it. */
+  protected readonly catalogueLang = signal('fr');
   protected readonly categories = computed(() => this.roadSignCategories() ?? []);
   protected readonly query = signal('');
   private readonly search = viewChild<ElementRef<HTMLInputElement>>('search');
@@ -81,6 +83,7 @@ export default class RoadSignScreen {
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
+        this.catalogueLang.set(this.source.languageFor(params.get('lang')));
         const url = this.source.urlFor(params.get('lang'));
         if (url !== this.url) this.load(url);
       });

@@ -78,9 +78,14 @@ export class RoadSignSource {
   private readonly http = inject(HttpClient);
   private readonly languages = inject(SIGN_CATALOGUE_LANGUAGES);
 
-  /** The file a page in `lang` shows: its own when it ships, else the French one. */
+  /** The language of the catalogue a page in `lang` shows: its own when it ships, else French. */
+  languageFor(lang: string | null): string {
+    return lang && this.languages.includes(lang) ? lang : 'fr';
+  }
+
+  /** The file a page in `lang` shows. */
   urlFor(lang: string | null): string {
-    return signCatalogueUrl(lang && this.languages.includes(lang) ? lang : 'fr');
+    return signCatalogueUrl(this.languageFor(lang));
   }
 
   /** The catalogue's categories; a reply that is no catalogue fails, with the reply as its error. */
