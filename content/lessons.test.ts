@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { ContentFault } from './check.ts';
@@ -40,8 +41,12 @@ describe('the lesson loader', () => {
     );
     assert.equal(lessons.fr[0].title, ' Vitesse & zones');
     assert.equal(lessons.fr[2].title, 'Priorités');
-    // No Dutch file yet: the Dutch half is the French one.
-    assert.deepEqual(lessons.nl, lessons.fr);
+    // The Dutch half ships with its own titles.
+    assert.deepEqual(
+      lessons.nl.map((theme) => theme.id),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+    );
+    assert.equal(lessons.nl[2].title, 'Voorrang');
   });
 
   const cases: [string, (files: Fixture) => void, ContentFault][] = [
@@ -196,6 +201,7 @@ describe('the lesson loader', () => {
   it('reads a Dutch half in place of the French, file by file', () => {
     const files = fixture('lessons');
     try {
+      rmSync(join(files.dir, 'lessons', 'nl'), { recursive: true, force: true });
       const theme = files.read(fr('theme-3.json'));
       const french = theme.sections[0].title;
       theme.sections[0].title = 'Voorrang van rechts';
