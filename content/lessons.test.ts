@@ -49,6 +49,25 @@ describe('the lesson loader', () => {
     assert.equal(lessons.nl[2].title, 'Voorrang');
   });
 
+  // A Dutch file copied from the French and left partly untranslated passes the twin check; a
+  // learner would still read French. Options may be alike ("1 m"), sentences may not.
+  it('ships every theme in Dutch: no title, paragraph or question left in French', () => {
+    const { fr, nl } = loadLessons();
+    const sentences = (theme: (typeof fr)[number]) => [
+      theme.title,
+      ...theme.sections.flatMap((section) => [section.title, ...section.content]),
+      ...(theme.roadSigns ?? []).flatMap((sign) => [sign.title, sign.description]),
+      ...theme.qcm.map((q) => q.question),
+    ];
+    const french = new Set(fr.flatMap(sentences));
+    const left = nl.flatMap((theme) =>
+      sentences(theme)
+        .filter((text) => french.has(text))
+        .map((text) => `theme ${theme.id}: ${text}`),
+    );
+    assert.deepEqual(left, []);
+  });
+
   const cases: [string, (files: Fixture) => void, ContentFault][] = [
     [
       'a missing theme file',
