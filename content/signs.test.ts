@@ -38,6 +38,12 @@ describe('the sign loader', () => {
     );
     assert.equal(sign(nl, 'B1').title, 'Voorrang verlenen');
     assert.equal(nl.categories[0].title, 'Gevaarsborden');
+    // A name may be the same word in both ("Parking"); a description left in French may not.
+    const french = new Set(fr.signs.map((s) => s.description));
+    assert.deepEqual(
+      nl.signs.filter((s) => french.has(s.description)).map((s) => s.code),
+      [],
+    );
   });
 
   it('takes the French catalogue for a language whose file is missing', () => {
