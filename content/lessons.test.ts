@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { ContentFault } from './check.ts';
@@ -40,8 +41,31 @@ describe('the lesson loader', () => {
     );
     assert.equal(lessons.fr[0].title, ' Vitesse & zones');
     assert.equal(lessons.fr[2].title, 'Priorités');
-    // No Dutch file yet: the Dutch half is the French one.
-    assert.deepEqual(lessons.nl, lessons.fr);
+    // The Dutch half ships with its own titles.
+    assert.deepEqual(
+      lessons.nl.map((theme) => theme.id),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+    );
+    assert.equal(lessons.nl[2].title, 'Voorrang');
+  });
+
+  // A Dutch file copied from the French and left partly untranslated passes the twin check; a
+  // learner would still read French. Options may be alike ("1 m"), sentences may not.
+  it('ships every theme in Dutch: no title, paragraph or question left in French', () => {
+    const { fr, nl } = loadLessons();
+    const sentences = (theme: (typeof fr)[number]) => [
+      theme.title,
+      ...theme.sections.flatMap((section) => [section.title, ...section.content]),
+      ...(theme.roadSigns ?? []).flatMap((sign) => [sign.title, sign.description]),
+      ...theme.qcm.map((q) => q.question),
+    ];
+    const french = new Set(fr.flatMap(sentences));
+    const left = nl.flatMap((theme) =>
+      sentences(theme)
+        .filter((text) => french.has(text))
+        .map((text) => `theme ${theme.id}: ${text}`),
+    );
+    assert.deepEqual(left, []);
   });
 
   const cases: [string, (files: Fixture) => void, ContentFault][] = [
@@ -196,6 +220,7 @@ describe('the lesson loader', () => {
   it('reads a Dutch half in place of the French, file by file', () => {
     const files = fixture('lessons');
     try {
+      rmSync(join(files.dir, 'lessons', 'nl'), { recursive: true, force: true });
       const theme = files.read(fr('theme-3.json'));
       const french = theme.sections[0].title;
       theme.sections[0].title = 'Voorrang van rechts';

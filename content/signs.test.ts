@@ -31,7 +31,32 @@ describe('the sign loader', () => {
       fr.categories.map((c) => c.key),
       ['danger', 'priorite', 'interdiction', 'obligation', 'stationnement', 'indication'],
     );
-    assert.deepEqual(nl, fr);
+    // The Dutch catalogue ships: the same codes and categories, under their Dutch names.
+    assert.deepEqual(
+      nl.signs.map((s) => [s.code, s.category]),
+      fr.signs.map((s) => [s.code, s.category]),
+    );
+    assert.equal(sign(nl, 'B1').title, 'Voorrang verlenen');
+    assert.equal(nl.categories[0].title, 'Gevaarsborden');
+    // A name may be the same word in both ("Parking"); a description left in French may not.
+    const french = new Set(fr.signs.map((s) => s.description));
+    assert.deepEqual(
+      nl.signs.filter((s) => french.has(s.description)).map((s) => s.code),
+      [],
+    );
+  });
+
+  it('takes the French catalogue for a language whose file is missing', () => {
+    const files = fixture('signs');
+    try {
+      files.remove(nlFile);
+      const { signs, faults } = readSigns({ dir: files.dir, publicDir });
+      assert.deepEqual(faults, []);
+      assert.deepEqual(signs.nl, signs.fr);
+      assert.equal(sign(signs.nl, 'B1').title, 'Céder le passage');
+    } finally {
+      files.close();
+    }
   });
 
   const cases: [string, (files: Fixture) => void, ContentFault][] = [

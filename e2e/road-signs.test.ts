@@ -4,6 +4,12 @@ import type { Page } from '@playwright/test';
 import { expect, fetchRaw, pageWidth, test } from './helpers.ts';
 
 const tables = { fr, nl };
+
+/** Per language: the first sign's name, and a search (in capitals) with the codes it finds. */
+const shown = {
+  fr: { first: 'Virage dangereux à gauche', search: 'PASSAGE À NIVEAU' },
+  nl: { first: 'Gevaarlijke bocht naar links', search: 'OVERWEG' },
+};
 const catalogueFile = /\/assets\/signs\/(\w+)\/signs\.json$/;
 
 /** The languages of the catalogue files the page asks for from now on, one per request. */
@@ -74,7 +80,7 @@ for (const lang of ['fr', 'nl'] as const) {
     expect(raw.body).toContain(`<title>${tables[lang].seo.panneauxPermis.title}</title>`);
     expect(raw.body.match(/<li [^>]*class="card"/g)).toHaveLength(122);
     expect(raw.body).toContain(tables[lang].panneaux_titre);
-    expect(raw.body).toContain('alt="Virage dangereux à gauche"');
+    expect(raw.body).toContain(`alt="${shown[lang].first}"`);
   });
 }
 
@@ -101,9 +107,14 @@ for (const lang of ['fr', 'nl'] as const) {
     await expect(page.locator('.subtitle')).toHaveText(
       tables[lang].panneaux_sous_titre.replace('{{count}}', '122'),
     );
-    // No Dutch catalogue ships yet: the Dutch page shows the French one.
-    expect(asked).toEqual(['fr']);
+    // Each language's page asks for its own catalogue.
+    expect(asked).toEqual([lang]);
     expect(await pageWidth(page)).toBeLessThanOrEqual(page.viewportSize()!.width);
+    await expect(page.locator('.card img').first()).toHaveAttribute('alt', shown[lang].first);
+
+    // The search reads the page's own language, whatever the case.
+    await page.getByLabel(tables[lang].panneaux_recherche_placeholder).fill(shown[lang].search);
+    await expect(page.locator('.card .code')).toHaveText(['A41', 'A43', 'A45', 'A47']);
   });
 }
 

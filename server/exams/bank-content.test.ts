@@ -243,8 +243,12 @@ describe('a broken content file', () => {
       ],
       [
         'a series no question names',
-        (dirs) =>
-          edit(seriesFile(dirs), (data) => seriesOf(data).push({ id: 907, libelle: 'Vide' })),
+        (dirs) => {
+          // Both halves, so that the series stays twinned and only its emptiness is at fault.
+          edit(seriesFile(dirs), (data) => seriesOf(data).push({ id: 907, libelle: 'Vide' }));
+          const dutch = join(dirs.series, '..', 'nl', 'series.json');
+          edit(dutch, (data) => seriesOf(data).push({ id: 907, libelle: 'Leeg' }));
+        },
         'content/series/fr/series.json: series 907: holds no question',
       ],
       [
@@ -372,7 +376,7 @@ describe('the Dutch half', () => {
     const dutch = join(twin, '..');
     assert.doesNotThrow(() => loadBank(dirs.bank), 'an exact twin passes');
     const seriesTwin = join(dirs.series, '..', 'nl');
-    mkdirSync(seriesTwin);
+    mkdirSync(seriesTwin, { recursive: true });
     cpSync(join(dirs.series, 'series.json'), join(seriesTwin, 'series.json'));
     assert.doesNotThrow(() => loadSeries(dirs.series));
 

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import catalogue from '../../../content/signs/fr/signs.json';
+import dutchCatalogue from '../../../content/signs/nl/signs.json';
 import { openScreen } from '../frame/screen-harness';
 import RoadSignScreen from './road-sign-screen';
 import { SIGN_CATALOGUE_LANGUAGES } from './road-signs';
@@ -257,9 +258,35 @@ describe('RoadSignScreen while the catalogue comes', () => {
     expect(langs(withDutch.element)).toEqual(['fr']);
 
     TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [{ provide: SIGN_CATALOGUE_LANGUAGES, useValue: ['fr'] }],
+    });
     const { backend, element } = await openCatalogue('nl');
     backend.expectNone(dutchFile);
     expect(headings(element)).toEqual(cases[0].headings);
     expect(langs(element)).toEqual(['fr']);
+  });
+
+  it('shows the shipped Dutch names on a Dutch page and searches them without regard to case', async () => {
+    const { backend, harness, element } = await openScreen(RoadSignScreen, 'panneaux-permis', 'nl');
+    backend.expectOne(dutchFile).flush(dutchCatalogue);
+    backend.expectNone(frenchFile);
+    await harness.fixture.whenStable();
+    expect(element.querySelectorAll('.card')).toHaveLength(122);
+    expect(element.querySelector('img')?.getAttribute('alt')).toBe('Gevaarlijke bocht naar links');
+
+    await type(
+      harness.fixture,
+      element.querySelector<HTMLInputElement>('#sign-search')!,
+      'VoorrangsWEG ',
+    );
+    expect([...element.querySelectorAll('.category h2')].map(text)).toEqual([
+      'Verkeersborden betreffende de voorrang',
+    ]);
+    expect([...element.querySelectorAll('.card .code')].map((c) => c.textContent)).toEqual([
+      'B9',
+      'B11',
+      'B13',
+    ]);
   });
 });

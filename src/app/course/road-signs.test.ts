@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../../../content/signs/fr/signs.json';
+import dutchCatalogue from '../../../content/signs/nl/signs.json';
 import { catalogueLanguages, signCatalogueUrl, signCategoriesOf } from './road-signs';
 
 // What the screen shows once the French file has come (tests run from the workspace root).
@@ -38,6 +39,9 @@ const expected: readonly (readonly [key: string, title: string, codes: string])[
 
 const allSigns = roadSignCategories.flatMap((c) => c.signs);
 
+const dutchCategories = signCategoriesOf(dutchCatalogue);
+const dutchSigns = dutchCategories.flatMap((c) => c.signs);
+
 describe('roadSignCategories', () => {
   it('holds the six categories in order, each with its signs in order', () => {
     expect(roadSignCategories.map((c) => [c.key, c.title, c.colorClass])).toEqual(
@@ -47,6 +51,21 @@ describe('roadSignCategories', () => {
       expected.map(([, , codes]) => codes.split(' ')),
     );
     expect(roadSignCategories.map((c) => c.signs.length)).toEqual([27, 13, 25, 14, 16, 27]);
+  });
+
+  // The loader holds the Dutch file to the same codes; the screen also needs the same order.
+  it('shows the Dutch catalogue in the same categories and order, under Dutch names', () => {
+    expect(dutchCategories.map((c) => [c.key, c.signs.map((s) => s.code)])).toEqual(
+      expected.map(([key, , codes]) => [key, codes.split(' ')]),
+    );
+    expect(dutchCategories.map((c) => c.title)).toEqual([
+      'Gevaarsborden',
+      'Verkeersborden betreffende de voorrang',
+      'Verbodsborden',
+      'Gebodsborden',
+      'Stilstaan en parkeren',
+      'Aanwijzingsborden',
+    ]);
   });
 
   it('has 122 unique codes, each naming its picture', () => {
@@ -59,8 +78,11 @@ describe('roadSignCategories', () => {
 
   // A title is a name: no full stop. A description is one sentence: a capital, no sentence
   // break inside, a full stop at the end. Apostrophes and quotes are the typographic ones.
-  it('gives every sign a clean French title and one sentence', () => {
-    const faults = allSigns.flatMap(({ code, title, description }) => {
+  it.each([
+    ['French', allSigns],
+    ['Dutch', dutchSigns],
+  ])('gives every sign a clean %s title and one sentence', (_, signs) => {
+    const faults = signs.flatMap(({ code, title, description }) => {
       const found: string[] = [];
       if (!/^\p{Lu}[^.!?]*[^.!?\s]$/u.test(title)) found.push(`${code}: title "${title}"`);
       if (!/^\p{Lu}[^.!?]*[^.!?\s]\.$/u.test(description)) {
@@ -77,11 +99,14 @@ describe('roadSignCategories', () => {
   // The screen searches code, title and description as lower-case substrings; a text that named
   // another sign's code would make that search find one card too many.
   it.each([
-    ['e9a', ['E9a', 'E9a_disque', 'E9a_handicap']],
-    ['c3', ['C3', 'C31a', 'C31b', 'C33', 'C35', 'C37', 'C39']],
-    ['priorite', []],
-  ])('only the expected signs contain %s', (needle, codes) => {
-    const found = allSigns.filter((s) =>
+    ['fr', 'e9a', ['E9a', 'E9a_disque', 'E9a_handicap']],
+    ['fr', 'c3', ['C3', 'C31a', 'C31b', 'C33', 'C35', 'C37', 'C39']],
+    ['fr', 'priorite', []],
+    ['nl', 'e9a', ['E9a', 'E9a_disque', 'E9a_handicap']],
+    ['nl', 'c3', ['C3', 'C31a', 'C31b', 'C33', 'C35', 'C37', 'C39']],
+    ['nl', 'overweg', ['A41', 'A43', 'A45', 'A47']],
+  ])('only the expected %s signs contain %s', (lang, needle, codes) => {
+    const found = (lang === 'fr' ? allSigns : dutchSigns).filter((s) =>
       [s.code, s.title, s.description].some((text) => text.toLowerCase().includes(needle)),
     );
     expect(found.map((s) => s.code)).toEqual(codes);

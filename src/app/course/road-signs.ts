@@ -36,7 +36,7 @@ export interface SignCatalogue {
  * The languages whose catalogue ships, French first. The others show the French one rather than
  * asking for a file the build does not have. A test holds this list to content/signs/.
  */
-export const catalogueLanguages: readonly string[] = ['fr'];
+export const catalogueLanguages: readonly string[] = ['fr', 'nl'];
 
 /** Which of the languages above this app asks for; tests give others. */
 export const SIGN_CATALOGUE_LANGUAGES = new InjectionToken<readonly string[]>(
