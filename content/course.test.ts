@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { ContentFault } from './check.ts';
@@ -29,7 +30,10 @@ describe('the course loader', () => {
     assert.equal(fr.detailed.parties.length, 10);
     assert.equal(fr.short.parties.length, 10);
     assert.equal(fr.detailed.version, 'detaillee-1.0');
-    assert.deepEqual(nl, fr);
+    assert.equal(nl.short.parties.length, 10);
+    assert.notEqual(nl.short.titre, fr.short.titre);
+    // Until its own file ships, the Dutch detailed course is the French one.
+    assert.equal(nl.detailed, fr.detailed);
   });
 
   const articles: [string, boolean][] = [
@@ -187,6 +191,7 @@ describe('the course loader', () => {
   it('reads a Dutch document in place of the French one', () => {
     const files = fixture('course');
     try {
+      rmSync(join(files.dir, 'course', 'nl'), { recursive: true, force: true });
       editDocument(
         detailed,
         (c) => (c.titre = 'Volledige cursus'),
