@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { ContentFault } from './check.ts';
@@ -10,6 +11,7 @@ import type { Fixture } from './fixture.ts';
 const publicDir = join(import.meta.dirname, '..', 'public');
 const detailed = 'course/fr/cours-complet-detaille.json';
 const short = 'course/fr/cours-complet.json';
+const dutch = (path: string) => path.replace('/fr/', '/nl/');
 
 /** Writes a shipped document, changed by `edit`, to `path` (its own file unless told). */
 const editDocument =
@@ -26,10 +28,15 @@ const chapter = (course: CourseDocument, id: number) =>
 describe('the course loader', () => {
   it('reads both shipped documents without a fault', () => {
     const { fr, nl } = loadCourse();
-    assert.equal(fr.detailed.parties.length, 10);
-    assert.equal(fr.short.parties.length, 10);
+    for (const course of [fr, nl]) {
+      assert.equal(course.detailed.parties.length, 10);
+      assert.equal(course.short.parties.length, 10);
+    }
     assert.equal(fr.detailed.version, 'detaillee-1.0');
-    assert.deepEqual(nl, fr);
+    assert.equal(nl.detailed.version, fr.detailed.version);
+    // Dutch readers get their own documents, not the French ones borrowed.
+    assert.notEqual(nl.detailed.titre, fr.detailed.titre);
+    assert.notEqual(nl.short.titre, fr.short.titre);
   });
 
   const articles: [string, boolean][] = [
@@ -154,11 +161,7 @@ describe('the course loader', () => {
     ],
     [
       'a Dutch chapter citing other articles',
-      editDocument(
-        detailed,
-        (c) => chapter(c, 304).articles.pop(),
-        detailed.replace('/fr/', '/nl/'),
-      ),
+      editDocument(dutch(detailed), (c) => chapter(c, 304).articles.pop()),
       {
         file: 'content/course/nl/cours-complet-detaille.json',
         item: 'chapter 304',
@@ -167,8 +170,26 @@ describe('the course loader', () => {
     ],
     [
       'a Dutch document without a part',
-      editDocument(short, (c) => c.parties.pop(), short.replace('/fr/', '/nl/')),
+      editDocument(dutch(short), (c) => c.parties.pop()),
       { file: 'content/course/nl/cours-complet.json', item: 'part 10', fault: 'has no Dutch twin' },
+    ],
+    [
+      'a Dutch short document titling a chapter otherwise than the Dutch detailed one',
+      editDocument(dutch(short), (c) => (chapter(c, 702).titre = 'Afslaan')),
+      {
+        file: 'content/course/nl/cours-complet.json',
+        item: 'chapter 702',
+        fault: '"titre" differs from the detailed document',
+      },
+    ],
+    [
+      'a Dutch part renamed in its detailed document only',
+      editDocument(dutch(detailed), (c) => (c.parties[5].titre = 'Voorrangsregels')),
+      {
+        file: 'content/course/nl/cours-complet.json',
+        item: 'part 6',
+        fault: '"titre" differs from the detailed document',
+      },
     ],
   ];
 
@@ -187,6 +208,7 @@ describe('the course loader', () => {
   it('reads a Dutch document in place of the French one', () => {
     const files = fixture('course');
     try {
+      rmSync(join(files.dir, 'course', 'nl'), { recursive: true, force: true });
       editDocument(
         detailed,
         (c) => (c.titre = 'Volledige cursus'),
@@ -199,5 +221,107 @@ describe('the course loader', () => {
     } finally {
       files.close();
     }
+  });
+});
+
+type Chapter = CourseDocument['parties'][number]['chapitres'][number];
+type Block = Chapter['contenu'][number];
+
+const allChapters = (course: CourseDocument) => course.parties.flatMap((part) => part.chapitres);
+
+/** What a block shows: its text, or its list's items. */
+const shown = (block: Block): string[] =>
+  'items' in block && Array.isArray(block.items)
+    ? (block.items as string[])
+    : 'text' in block && typeof block.text === 'string'
+      ? [block.text]
+      : [];
+
+/** Sentences of a text: split after ".", "!", "?" or "…" followed by a blank. */
+const sentences = (text: string) =>
+  text
+    .split(/(?<=[.!?…])\s+/)
+    .map((sentence) => sentence.trim())
+    .filter(Boolean);
+
+/** Words a Flemish learner should not meet, with the term the regulation uses instead. */
+const notBelgianDutch: [RegExp, string][] = [
+  [/(?<![a-z])snelweg/i, 'autosnelweg'],
+  [/\bstoep/i, 'trottoir'],
+  [/\bvluchtstrook/i, 'pechstrook'],
+  [/\bvoorrangsvoertuig/i, 'prioritair voertuig'],
+  [/\b(brommer|snorfiets)/i, 'bromfiets klasse A of B'],
+  [/\bzwaailicht/i, 'blauwe knipperlichten'],
+  [/\bzebrapad/i, 'oversteekplaats voor voetgangers'],
+  [/\bkruising/i, 'kruispunt'],
+  [/\bfietsstraat/i, 'fietszone'],
+  [/\boranje (licht|verkeerslicht)/i, 'oranjegeel licht'],
+  [/km\/h/, 'km/u'],
+  [/(?<![/\w])(u|uw|gij)(?![\w/-])/i, 'je'],
+  [/ [:;!?]/, 'no blank before the punctuation'],
+  [/[«»]/, 'straight quotes'],
+];
+
+describe('the shipped Dutch course', () => {
+  const { fr, nl } = loadCourse();
+  const layout = (course: CourseDocument) =>
+    allChapters(course).map((c) => ({
+      chapter: c.id,
+      blocks: c.contenu.map((b) => ('items' in b ? `liste:${shown(b).length}` : b.type)),
+    }));
+
+  for (const kind of ['detailed', 'short'] as const) {
+    it(`lays out every ${kind} chapter block for block as its French twin`, () => {
+      assert.deepEqual(layout(nl[kind]), layout(fr[kind]));
+    });
+
+    it(`uses no sentence, list item or heading in two ${kind} chapters`, () => {
+      const firstSeen = new Map<string, number>();
+      const twice: string[] = [];
+      for (const c of allChapters(nl[kind])) {
+        for (const sentence of new Set(c.contenu.flatMap(shown).flatMap(sentences))) {
+          const earlier = firstSeen.get(sentence);
+          if (earlier === undefined) firstSeen.set(sentence, c.id);
+          else twice.push(`chapters ${earlier} and ${c.id}: ${sentence}`);
+        }
+      }
+      assert.deepEqual(twice, []);
+    });
+
+    it(`writes the ${kind} document in the regulation's Belgian Dutch`, () => {
+      const course = nl[kind];
+      const where = [
+        { at: 'document', texts: [course.titre, course.description] },
+        ...course.parties.map((p) => ({ at: `part ${p.id}`, texts: [p.titre, p.description] })),
+        ...allChapters(course).map((c) => ({
+          at: `chapter ${c.id}`,
+          texts: [c.titre, ...c.contenu.flatMap(shown)],
+        })),
+      ];
+      const found = where.flatMap(({ at, texts }) =>
+        notBelgianDutch.flatMap(([word, instead]) =>
+          texts
+            .filter((text) => word.test(text))
+            .map((text) => `${at}: ${instead} in "${text.slice(0, 60)}…"`),
+        ),
+      );
+      assert.deepEqual(found, []);
+    });
+  }
+
+  it('opens every detailed chapter with its title and an introduction naming its articles', () => {
+    const faults = allChapters(nl.detailed).flatMap((c) => {
+      const [heading, intro] = c.contenu.flatMap(shown);
+      const found = heading === c.titre ? [] : [`chapter ${c.id}: first heading "${heading}"`];
+      for (const article of c.articles) {
+        const [, number, ofTheLaw] = /^Article (\S+)( de la loi du 16 mars 1968)?$/.exec(article)!;
+        const named =
+          new RegExp(`(^|\\D)${number}(?![\\d/])`).test(intro) &&
+          (!ofTheLaw || intro.includes('wet van 16 maart 1968'));
+        if (!named) found.push(`chapter ${c.id}: the introduction does not name ${article}`);
+      }
+      return found;
+    });
+    assert.deepEqual(faults, []);
   });
 });
