@@ -53,6 +53,7 @@ export const dutchTitles: Readonly<Record<string, string>> = {
   'le rôle': 'de rol',
   'le code de validation': 'de validatiecode',
   'la recherche': 'de zoekopdracht',
+  "l'article": 'het artikel',
 };
 
 /** A question as the app receives it: nothing else of the bank leaves the service. */

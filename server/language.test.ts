@@ -7,13 +7,13 @@ import { messages as authMessages } from './auth/routes.ts';
 import { useAccountsApp } from './auth/testing.ts';
 import type { Account } from './auth/testing.ts';
 import { messages as contactMessages } from './contact/routes.ts';
-import { internalErrorMessage, notFoundMessage } from './errors.ts';
+import { closingMessage, internalErrorMessage, notFoundMessage } from './errors.ts';
 import { messages as examMessages } from './exams/messages.ts';
 import { pickLanguage } from './language.ts';
 import type { Language, Text } from './language.ts';
 import { messages as questionMessages } from './questions/routes.ts';
-import { buildTestApp, call } from './testing.ts';
-import type { TestApp } from './testing.ts';
+import { buildTestApp, call, rawExchange, startApp } from './testing.ts';
+import type { RawReply, TestApp } from './testing.ts';
 import { authRequiredMessage } from './tokens.ts';
 
 describe('the language of a request', () => {
@@ -343,5 +343,32 @@ describe('a failure of the service itself', () => {
       const reply = await call(running.app, 'GET', '/api/test/crash', { headers });
       assert.deepEqual([reply.status, reply.body], [500, { message: internalErrorMessage[lang] }]);
     }
+  });
+});
+
+describe('closing', () => {
+  test('a request that arrives while the app closes is told so in its language', async () => {
+    const late: RawReply[] = [];
+    const closing = await startApp({
+      prepare: (app) =>
+        // Runs after the app's own, while the server still listens.
+        app.addHook('preClose', async () => {
+          for (const lang of ['nl-BE', 'fr']) {
+            const [reply] = await rawExchange(
+              closing.url,
+              `GET /api/nothing HTTP/1.1\r\nHost: x\r\nAccept-Language: ${lang}\r\n\r\n`,
+            );
+            late.push(reply!);
+          }
+        }),
+    });
+    await closing.close();
+    assert.deepEqual(
+      late.map((reply) => [reply.status, JSON.parse(reply.body)]),
+      [
+        [503, { message: closingMessage.nl }],
+        [503, { message: closingMessage.fr }],
+      ],
+    );
   });
 });
