@@ -58,7 +58,7 @@ function allTexts(): [string, Text][] {
         { kind: 'sameOptions' },
         { kind: 'letter' },
         { kind: 'emptyCorrect', letter: 'C' },
-        { kind: 'photo' },
+        { kind: 'photo', photo: 'photo.exe' },
       ] as const
     ).map((fault): [string, Text] => [
       `questions.fault.${fault.kind}`,
