@@ -10,7 +10,7 @@ import type { Settings } from './settings.ts';
 
 export const authRequiredMessage: Text = {
   fr: 'Authentification requise.',
-  nl: 'Je moet aangemeld zijn.',
+  nl: 'Je moet ingelogd zijn.',
 };
 
 /** Who a token speaks for, and under which version of the account's password. */

@@ -69,7 +69,7 @@ export const messages = {
   },
   validated: {
     fr: 'Ton compte est activé : tu peux te connecter.',
-    nl: 'Je account is geactiveerd: je kunt je nu aanmelden.',
+    nl: 'Je account is geactiveerd: je kunt nu inloggen.',
   },
 } satisfies Record<string, Text>;
 
