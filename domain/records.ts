@@ -2,7 +2,8 @@
 // and shapes its requests and replies with them, and the app reads replies by them.
 //
 // Each `title` names its field for people, with the article: the stand-in builds the French
-// message of a refused request from it ("Il manque le mot de passe.").
+// message of a refused request from it ("Il manque le mot de passe."), and the Dutch one from
+// its twin in `dutchTitles` ("Het wachtwoord ontbreekt.").
 //
 // How the app reads a reply: a field whose value is not of its kind takes its `default`; a field
 // without one that is required makes the whole record unusable (a list leaves it out); an
@@ -17,6 +18,43 @@ export type AnswerLetter = (typeof answerLetters)[number];
 export const answerLetter = Type.Enum(answerLetters);
 
 const email = Type.String({ format: 'email', maxLength: 254, title: "l'adresse e-mail" });
+
+/**
+ * The Dutch name, with its article, of every field `title` here and in the stand-in's own
+ * request schemas, keyed by the French one.
+ */
+export const dutchTitles: Readonly<Record<string, string>> = {
+  "l'adresse e-mail": 'het e-mailadres',
+  'le numéro de la question': 'het nummer van de vraag',
+  "l'intitulé": 'de vraag',
+  'la réponse A': 'antwoord A',
+  'la réponse B': 'antwoord B',
+  'la réponse C': 'antwoord C',
+  'la réponse D': 'antwoord D',
+  'la bonne réponse': 'het juiste antwoord',
+  'la photo': 'de foto',
+  "l'explication": 'de uitleg',
+  'la réponse donnée': 'het gegeven antwoord',
+  "l'heure de début": 'het beginuur',
+  'les réponses': 'de antwoorden',
+  "le numéro de l'examen": 'het nummer van het examen',
+  'le score': 'de score',
+  'le nombre de questions': 'het aantal vragen',
+  'la langue': 'de taal',
+  'le numéro de la réponse': 'het nummer van het antwoord',
+  'le nom': 'de naam',
+  'le message': 'het bericht',
+  'la catégorie': 'de categorie',
+  "le numéro de l'activité": 'het nummer van de activiteit',
+  'le mot de passe': 'het wachtwoord',
+  'le mot de passe actuel': 'het huidige wachtwoord',
+  'le nouveau mot de passe': 'het nieuwe wachtwoord',
+  "le nom d'utilisateur": 'de gebruikersnaam',
+  'le rôle': 'de rol',
+  'le code de validation': 'de validatiecode',
+  'la recherche': 'de zoekopdracht',
+  "l'article": 'het artikel',
+};
 
 /** A question as the app receives it: nothing else of the bank leaves the service. */
 export const question = Type.Object({

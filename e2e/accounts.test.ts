@@ -49,7 +49,7 @@ test('a wrong password is refused with the service message and the form keeps wh
   await page.getByLabel('E-mail').fill(uniqueEmail('nobody'));
   await page.getByLabel('Wachtwoord').fill('wrong-password');
   await page.getByRole('button', { name: 'Inloggen' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Email ou mot de passe incorrect.');
+  await expect(page.getByRole('alert')).toHaveText('E-mailadres of wachtwoord onjuist.');
   await expect(page.getByLabel('Wachtwoord')).toHaveValue('wrong-password');
   pageErrors.length = 0;
 });

@@ -48,7 +48,7 @@ function testRoutes(app: FastifyInstance): void {
     throw new Error('SELECT password FROM users WHERE secret = 1');
   });
   app.get('/api/test/refuse', async () => {
-    throw new ApiError(409, 'Déjà fait.');
+    throw new ApiError(409, { fr: 'Déjà fait.', nl: 'Al gedaan.' });
   });
   app.get('/api/test/big', async () => ({ items: Array.from({ length: 500 }, (_, i) => `n${i}`) }));
 }
@@ -203,7 +203,7 @@ describe('replies made before any route runs', () => {
       const [reply] = await get(path);
       assert.equal(reply.status, 400, path);
       assert.match(reply.headers.get('content-type') ?? '', /^application\/json/, path);
-      assert.deepEqual(JSON.parse(reply.body), { message: badAddressMessage }, path);
+      assert.deepEqual(JSON.parse(reply.body), { message: badAddressMessage.fr }, path);
       expectSecurityHeaders(reply.headers, path);
     }
     const [long] = await get(`/api/images/${'a'.repeat(200)}.jpg`);
@@ -248,7 +248,7 @@ describe('replies made before any route runs', () => {
     await closing.close();
     assert.equal(late[0].status, 503);
     assert.equal(late[0].headers.get('connection'), 'close');
-    assert.deepEqual(JSON.parse(late[0].body), { message: closingMessage });
+    assert.deepEqual(JSON.parse(late[0].body), { message: closingMessage.fr });
     expectSecurityHeaders(late[0].headers, '503');
   });
 });

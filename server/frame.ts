@@ -3,6 +3,7 @@ import type { FastifyError } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 import { ApiError, closingMessage, notFoundMessage } from './errors.ts';
 import { setSecurityHeaders } from './headers.ts';
+import { say, varyByLanguage } from './language.ts';
 import { sendError } from './replies.ts';
 import { serviceName } from './service.ts';
 import { isApiPath, notFoundPage, registerWeb, sendHtml } from './web.ts';
@@ -28,13 +29,22 @@ export const frame = fastifyPlugin(
       }
     });
 
+    // Any JSON the service sends may hold a message in the request's language.
+    app.addHook('onSend', async (request, reply) => {
+      const type = String(reply.getHeader('content-type') ?? '');
+      if (isApiPath(request.url) && type.startsWith('application/json')) varyByLanguage(reply);
+    });
+
     // Loaded before any route is added: its hook reaches only the routes that come after it.
     await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
 
     const web = registerWeb(app, app.settings.appDir);
 
     app.setNotFoundHandler(async (request, reply) => {
-      if (isApiPath(request.url)) return reply.code(404).send({ message: notFoundMessage });
+      if (isApiPath(request.url)) {
+        varyByLanguage(reply);
+        return reply.code(404).send({ message: say(request, notFoundMessage) });
+      }
       if (web && (request.method === 'GET' || request.method === 'HEAD')) {
         return web.page(request, reply);
       }

@@ -23,7 +23,7 @@ function limitsOnClock(t: TestContext) {
   /** The Retry-After of a refused attempt, or 0 when it was counted. */
   const attempt = (...rules: Rule[]) => {
     try {
-      limits.take(rules, 'Trop de tentatives.');
+      limits.take(rules, { fr: 'Trop de tentatives.', nl: 'Te veel pogingen.' });
       return 0;
     } catch (error) {
       assert.ok(error instanceof ApiError);

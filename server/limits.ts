@@ -1,5 +1,6 @@
 import type { Database } from './db.ts';
 import { ApiError } from './errors.ts';
+import type { Text } from './language.ts';
 
 /** At most `limit` attempts of one subject (an address, a client…) per `window` milliseconds. */
 export interface Rule {
@@ -21,7 +22,7 @@ export interface Limits {
    * between the check and the count, so parallel attempts cannot slip past the limit.
    * Gives the counted attempts, for `forget`.
    */
-  take(rules: Rule[], message: string): number[];
+  take(rules: Rule[], message: Text): number[];
   /** Takes back attempts that `take` counted (one that turned out to be no guess). */
   forget(hits: number[]): void;
   /** Forgets every attempt of one subject under one rule. */

@@ -9,11 +9,13 @@ import {
   validationMessage,
 } from './errors.ts';
 import { securityHeaders, setSecurityHeaders } from './headers.ts';
+import { languageOf, varyByLanguage } from './language.ts';
 import { isApiPath, sendHtml, statusPage } from './web.ts';
 
 /**
  * Every failed request ends here, whether a handler, a hook or Fastify's own router refused it:
- * API addresses get `{ message }` in French, pages a short French page; nothing of the error.
+ * API addresses get `{ message }` in the request's language, pages a short French page; nothing
+ * of the error.
  */
 export function sendError(
   error: FastifyError,
@@ -24,7 +26,10 @@ export function sendError(
   reply.removeHeader('cache-control');
   const { status, message } = describeError(error, request);
   if (error instanceof ApiError) reply.headers(error.headers);
-  if (isApiPath(request.url)) return reply.code(status).send({ message });
+  if (isApiPath(request.url)) {
+    varyByLanguage(reply);
+    return reply.code(status).send({ message });
+  }
   return sendHtml(reply, status, statusPage(status));
 }
 
@@ -45,24 +50,26 @@ function describeError(
   error: FastifyError,
   request: FastifyRequest,
 ): { status: number; message: string } {
-  if (error instanceof ApiError) return { status: error.statusCode, message: error.message };
+  const lang = languageOf(request);
+  if (error instanceof ApiError) return { status: error.statusCode, message: error.text[lang] };
   if (error.validation) {
     return {
       status: 400,
-      message: validationMessage(error.validation, error.validationContext ?? ''),
+      message: validationMessage(error.validation, error.validationContext ?? '', lang),
     };
   }
   // Its own text would echo the address back.
-  if (error.code === 'FST_ERR_BAD_URL') return { status: 400, message: badAddressMessage };
+  if (error.code === 'FST_ERR_BAD_URL') return { status: 400, message: badAddressMessage[lang] };
   const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) return { status, message: clientErrorMessage(status) };
+  if (status >= 400 && status < 500) return { status, message: clientErrorMessage(status)[lang] };
   request.log.error({ err: error }, 'unexpected error');
-  return { status: 500, message: internalErrorMessage };
+  return { status: 500, message: internalErrorMessage[lang] };
 }
 
 /**
  * Node refuses some requests before Fastify sees them (headers too large, a request that is not
- * HTTP): the answer is written on the socket by hand, in the same form as every other refusal.
+ * HTTP): the answer is written on the socket by hand, in the same form as every other refusal,
+ * in French: such a request has no headers to read a language from.
  */
 export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   // A reset connection has no one to answer.
@@ -73,7 +80,7 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
         ? 408
         : 400;
-  const body = JSON.stringify({ message: clientErrorMessage(status) });
+  const body = JSON.stringify({ message: clientErrorMessage(status).fr });
   const headers = {
     ...securityHeaders,
     'content-type': 'application/json; charset=utf-8',

@@ -5,9 +5,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 import { makeDataDir } from './db.ts';
 import { ApiError } from './errors.ts';
+import type { Text } from './language.ts';
 import type { Settings } from './settings.ts';
 
-export const authRequiredMessage = 'Authentification requise.';
+export const authRequiredMessage: Text = {
+  fr: 'Authentification requise.',
+  nl: 'Je moet ingelogd zijn.',
+};
 
 /** Who a token speaks for, and under which version of the account's password. */
 export interface TokenClaims {

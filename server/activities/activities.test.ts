@@ -100,7 +100,7 @@ describe('the activities of a category', () => {
     for (const path of ['Vitesse', 'vitesse%20&%20zones', 'Priorites', '6', 'Priorit%C3%A9s%20']) {
       const reply = await get(`/activite/category/${path}`);
       assert.equal(reply.status, 404, path);
-      assert.deepEqual(reply.body, { message: messages.unknownGroupe }, path);
+      assert.deepEqual(reply.body, { message: messages.unknownGroupe.fr }, path);
     }
   });
 
@@ -137,7 +137,7 @@ describe('the questions of an activity', () => {
     for (const id of ['0', '100', '107', '6001', '99999999', 'abc', '-601', '601.0']) {
       const reply = await get(`/activite/questions/${id}`);
       assert.equal(reply.status, 404, id);
-      assert.deepEqual(reply.body, { message: messages.unknownActivity }, id);
+      assert.deepEqual(reply.body, { message: messages.unknownActivity.fr }, id);
     }
   });
 });

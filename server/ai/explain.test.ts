@@ -4,7 +4,7 @@ import { mixed, newLearner, takeExam } from '../attempts/testing.ts';
 import type { Question } from '../attempts/testing.ts';
 import { fixtureQuestions, useExamsApp } from '../exams/testing.ts';
 import { call } from '../testing.ts';
-import { messages } from './routes.ts';
+import { messages } from './messages.ts';
 import { dutchCategoryNames } from './wording.ts';
 
 const exams = useExamsApp();
@@ -132,7 +132,7 @@ describe('an explanation is refused', () => {
     const [answer] = await answersOf(owner.token, 4);
     for (const answerId of [answer.id, answer.id + 100_000]) {
       const reply = await explain({ answerId, lang: 'fr' }, stranger.token);
-      assert.deepEqual([reply.status, reply.body], [404, { message: messages.unknownAnswer }]);
+      assert.deepEqual([reply.status, reply.body], [404, { message: messages.unknownAnswer.fr }]);
     }
     assert.deepEqual(keptRows(answer.id), [], 'nothing written for the stranger');
     const none = await explain({ answerId: answer.id, lang: 'fr' });

@@ -2,12 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError } from '../errors.ts';
 import { family } from '../family.ts';
 import { explanationMaterial, planMaterial } from './material.ts';
+import { messages } from './messages.ts';
 import { explainBody, explanationReply, studyPlanQuery, studyPlanReply } from './schemas.ts';
 import { createWriter } from './writer.ts';
-
-export const messages = {
-  unknownAnswer: 'Cette réponse est introuvable dans tes examens passés.',
-};
 
 /** The texts written for the signed-in user: explanations of their answers, their study plan. */
 const ai: FastifyPluginAsyncTypebox = async (app) => {

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import { categoryNames } from '../exams/bank.ts';
 import { fixtureQuestions, useExamsApp, writeFixtureBank } from '../exams/testing.ts';
 import { buildTestApp, call, tempDir } from '../testing.ts';
-import { messages } from './routes.ts';
+import { messages } from './messages.ts';
 import { mixed, newLearner, takeExam } from './testing.ts';
 
 const exams = useExamsApp();
@@ -99,7 +99,7 @@ describe('someone else’s attempt', () => {
         const reply = await get(path, stranger.token);
         assert.deepEqual(
           [reply.status, reply.body],
-          [404, { message: messages.unknownAttempt }],
+          [404, { message: messages.unknownAttempt.fr }],
           path,
         );
       }

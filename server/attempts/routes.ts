@@ -2,11 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError } from '../errors.ts';
 import { family } from '../family.ts';
 import { attemptRecordOf } from '../exams/exams-store.ts';
+import { messages } from './messages.ts';
 import { answerList, attemptList, attemptParams, attemptReply } from './schemas.ts';
-
-export const messages = {
-  unknownAttempt: 'Cet examen passé est introuvable.',
-};
 
 /**
  * The id of a stored row from its decimal text, or 0, which no row has. Another user's row, a

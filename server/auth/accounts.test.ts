@@ -14,7 +14,7 @@ describe('register', () => {
     const account = newAccount();
     const reply = await post('register', { ...account, userRole: 'USER' });
     assert.equal(reply.status, 201);
-    assert.deepEqual(reply.body, { message: messages.registered });
+    assert.deepEqual(reply.body, { message: messages.registered.fr });
     const signedIn = await login(account.email, account.password);
     assert.equal(signedIn.status, 200);
   });
@@ -51,7 +51,7 @@ describe('register', () => {
       email: account.email.toUpperCase(),
       userRole: 'USER',
     });
-    assert.deepEqual([reply.status, reply.body], [409, { message: messages.emailTaken }]);
+    assert.deepEqual([reply.status, reply.body], [409, { message: messages.emailTaken.fr }]);
     // The first account is untouched.
     assert.equal((await login(account.email, account.password)).status, 200);
   });
@@ -61,7 +61,7 @@ describe('signup and emailvalidation', () => {
   test('an account made by signup is enabled by its mailed code and password', async () => {
     const account = newAccount('Yasmine');
     const reply = await post('signup', account);
-    assert.deepEqual([reply.status, reply.body], [201, { message: messages.codeSent }]);
+    assert.deepEqual([reply.status, reply.body], [201, { message: messages.codeSent.fr }]);
     const [mail] = mailsTo(account.email);
     const code = /\b(\d{6})\b/.exec(mail.text)?.[1];
     assert.ok(code, mail.text);
@@ -74,14 +74,14 @@ describe('signup and emailvalidation', () => {
       { username: 'Quelqu’un', validationCode: code, password: account.password },
     ]) {
       const refused = await post('emailvalidation', body);
-      assert.deepEqual([refused.status, refused.body], [400, { message: messages.badCode }]);
+      assert.deepEqual([refused.status, refused.body], [400, { message: messages.badCode.fr }]);
     }
     const validated = await post('emailvalidation', {
       username: account.username,
       validationCode: code,
       password: account.password,
     });
-    assert.deepEqual([validated.status, validated.body], [200, { message: messages.validated }]);
+    assert.deepEqual([validated.status, validated.body], [200, { message: messages.validated.fr }]);
     assert.equal((await login(account.email, account.password)).status, 200);
     // The code is spent.
     const again = await post('emailvalidation', {
@@ -106,7 +106,7 @@ describe('signup and emailvalidation', () => {
 
     const existing = await register();
     const taken = await post('signup', { ...newAccount(), email: existing.email });
-    assert.deepEqual([taken.status, taken.body], [409, { message: messages.emailTaken }]);
+    assert.deepEqual([taken.status, taken.body], [409, { message: messages.emailTaken.fr }]);
   });
 });
 
@@ -147,7 +147,7 @@ describe('limits on sign-up and validation', () => {
     assert.deepEqual(statuses(forOne), [...Array(limit).fill(201), ...Array(3).fill(429)]);
     assert.equal(mailsTo(account.email).length, limit);
     const refused = forOne.find((reply) => reply.status === 429)!;
-    assert.deepEqual(refused.body, { message: messages.tooManyRequests });
+    assert.deepEqual(refused.body, { message: messages.tooManyRequests.fr });
     assert.ok(Number(refused.headers.get('retry-after')) > 0);
 
     const perClient = rules.signUpClient.limit;
@@ -172,7 +172,7 @@ describe('limits on sign-up and validation', () => {
       ...Array(30 - perClient).fill(429),
     ]);
     const refused = made.find((reply) => reply.status === 429)!;
-    assert.deepEqual(refused.body, { message: messages.tooManyRequests });
+    assert.deepEqual(refused.body, { message: messages.tooManyRequests.fr });
     assert.ok(Number(refused.headers.get('retry-after')) > 0);
     // signup makes an account too: counted together.
     const account = newAccount();
@@ -220,7 +220,7 @@ describe('limits on sign-up and validation', () => {
     );
     assert.deepEqual(statuses(guesses), [...Array(limit).fill(400), ...Array(3).fill(429)]);
     assert.deepEqual(guesses.find((reply) => reply.status === 429)!.body, {
-      message: messages.tooManyAttempts,
+      message: messages.tooManyAttempts.fr,
     });
     // That client is stopped even with the right code, until the window has passed.
     assert.equal((await guess(account.email, code, '127.0.6.1')).status, 429);
@@ -256,7 +256,7 @@ describe('limits on sign-up and validation', () => {
     assert.deepEqual(tries, [...Array(rules.validation.limit).fill(400), 429]);
     // The owner, on a phone that did not sign up: let through.
     const owner = await post('emailvalidation', body(code), undefined, '127.0.12.3');
-    assert.deepEqual([owner.status, owner.body], [200, { message: messages.validated }]);
+    assert.deepEqual([owner.status, owner.body], [200, { message: messages.validated.fr }]);
   });
 
   test('many clients guessing one code are held to a ceiling, which slows the owner only elsewhere', async () => {

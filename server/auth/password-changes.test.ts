@@ -15,7 +15,7 @@ describe('forgot-password', () => {
     const known = await post('forgot-password', account.email);
     const other = await post('forgot-password', unknown);
     for (const reply of [known, other]) {
-      assert.deepEqual([reply.status, reply.body], [200, { message: messages.passwordHelp }]);
+      assert.deepEqual([reply.status, reply.body], [200, { message: messages.passwordHelp.fr }]);
     }
     assert.equal(known.headers.get('content-type'), other.headers.get('content-type'));
     assert.equal(mailsTo(unknown).length, 0);
@@ -97,7 +97,7 @@ describe('changepwd', () => {
       },
     });
     const { message, accessToken } = reply.body as { message: string; accessToken: string };
-    assert.deepEqual([reply.status, message], [200, messages.passwordChanged]);
+    assert.deepEqual([reply.status, message], [200, messages.passwordChanged.fr]);
     assert.equal(typeof accessToken, 'string');
     assert.equal((await login(lea.email, 'changé-2026')).status, 200);
     assert.equal((await login(lea.email, lea.password)).status, 401);
@@ -120,7 +120,7 @@ describe('changepwd', () => {
         token,
         { currentPassword: 'faux-faux', newPassword: 'nouveau-1' },
         401,
-        messages.wrongCurrentPassword,
+        messages.wrongCurrentPassword.fr,
       ],
       [
         token,
@@ -154,7 +154,7 @@ describe('guesses of the current password', () => {
     const statuses = guesses.map((reply) => reply.status).sort();
     assert.deepEqual(statuses, [...Array(limit).fill(401), ...Array(4).fill(429)]);
     const refused = guesses.find((reply) => reply.status === 429)!;
-    assert.deepEqual(refused.body, { message: messages.tooManyAttempts });
+    assert.deepEqual(refused.body, { message: messages.tooManyAttempts.fr });
     assert.ok(Number(refused.headers.get('retry-after')) > 0);
     // Another account is not held.
     const other = await register();
@@ -216,20 +216,20 @@ describe('new passwords', () => {
     const cases: [password: string, message: string][] = [
       ['      ', blanks('Le mot de passe')],
       ['\t \u00a0 \u3000 ', blanks('Le mot de passe')],
-      ['azerty', messages.commonPassword],
-      ['MotDePasse', messages.commonPassword],
-      ['wachtwoord', messages.commonPassword],
-      ['Belgique', messages.commonPassword],
-      ['password1', messages.commonPassword],
-      [' 123456789 ', messages.commonPassword],
-      ['aaaaaa', messages.simplePassword],
-      ['abcdef', messages.simplePassword],
-      ['987654', messages.simplePassword],
-      ['Ytrewq', messages.simplePassword],
-      ['7890123', messages.simplePassword],
-      ['P@ssw0rd', messages.commonPassword],
-      ['s3cr3t', messages.commonPassword],
-      ['W4chtw00rd', messages.commonPassword],
+      ['azerty', messages.commonPassword.fr],
+      ['MotDePasse', messages.commonPassword.fr],
+      ['wachtwoord', messages.commonPassword.fr],
+      ['Belgique', messages.commonPassword.fr],
+      ['password1', messages.commonPassword.fr],
+      [' 123456789 ', messages.commonPassword.fr],
+      ['aaaaaa', messages.simplePassword.fr],
+      ['abcdef', messages.simplePassword.fr],
+      ['987654', messages.simplePassword.fr],
+      ['Ytrewq', messages.simplePassword.fr],
+      ['7890123', messages.simplePassword.fr],
+      ['P@ssw0rd', messages.commonPassword.fr],
+      ['s3cr3t', messages.commonPassword.fr],
+      ['W4chtw00rd', messages.commonPassword.fr],
     ];
     for (const [password, message] of cases) {
       const label = JSON.stringify(password);
@@ -276,7 +276,7 @@ describe('limits on password help', () => {
       return [reply.body, reply.headers.get('content-type')];
     };
     assert.deepEqual(refusal(toKnown), refusal(toUnknown));
-    assert.deepEqual(refusal(toKnown)[0], { message: messages.tooManyRequests });
+    assert.deepEqual(refusal(toKnown)[0], { message: messages.tooManyRequests.fr });
     assert.equal(mailsTo(known.email).length, limit);
 
     // A stranger who spent them has not spent the owner's.

@@ -2,8 +2,11 @@ import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError } from '../errors.ts';
 import { family } from '../family.ts';
+import { languageOf, say } from '../language.ts';
+import type { Text } from '../language.ts';
 import type { Limits, Rule } from '../limits.ts';
 import { isBlank, isCommonPassword, isSimplePassword } from './common-passwords.ts';
+import { temporaryPasswordMail, validationCodeMail } from './mails.ts';
 import { decoyHash, hashPassword, isWeakHash, verifyPassword } from './passwords.ts';
 import {
   changePasswordBody,
@@ -16,23 +19,59 @@ import {
 import { emailKey, emailTakenMessage } from './users-store.ts';
 
 export const messages = {
-  badCredentials: 'Email ou mot de passe incorrect.',
-  disabled: "Ce compte n'est pas activé.",
-  tooManyAttempts: 'Trop de tentatives. Réessaie dans quelques minutes.',
-  tooManyRequests: 'Trop de demandes. Réessaie plus tard.',
-  registered: 'Inscription réussie.',
+  badCredentials: {
+    fr: 'Email ou mot de passe incorrect.',
+    nl: 'E-mailadres of wachtwoord onjuist.',
+  },
+  disabled: { fr: "Ce compte n'est pas activé.", nl: 'Deze account is niet geactiveerd.' },
+  tooManyAttempts: {
+    fr: 'Trop de tentatives. Réessaie dans quelques minutes.',
+    nl: 'Te veel pogingen. Probeer het over enkele minuten opnieuw.',
+  },
+  tooManyRequests: {
+    fr: 'Trop de demandes. Réessaie plus tard.',
+    nl: 'Te veel aanvragen. Probeer het later opnieuw.',
+  },
+  registered: { fr: 'Inscription réussie.', nl: 'Inschrijving gelukt.' },
   emailTaken: emailTakenMessage,
-  commonPassword: 'Ce mot de passe est trop courant : choisis-en un plus difficile à deviner.',
-  simplePassword:
-    'Ce mot de passe est trop simple : évite les suites et les répétitions (123456, abcdef, azerty, aaaaaa).',
-  passwordHelp:
-    "Si un compte existe pour cette adresse, un mot de passe temporaire vient d'y être envoyé.",
-  wrongCurrentPassword: 'Le mot de passe actuel est incorrect.',
-  passwordChanged: 'Ton mot de passe a été modifié.',
-  codeSent: 'Un code de validation a été envoyé à ton adresse e-mail.',
-  badCode: 'Code de validation incorrect ou expiré.',
-  validated: 'Ton compte est activé : tu peux te connecter.',
-};
+  commonPassword: {
+    fr: 'Ce mot de passe est trop courant : choisis-en un plus difficile à deviner.',
+    nl: 'Dit wachtwoord komt te vaak voor: kies er een dat moeilijker te raden is.',
+  },
+  simplePassword: {
+    fr: 'Ce mot de passe est trop simple : évite les suites et les répétitions (123456, abcdef, azerty, aaaaaa).',
+    nl: 'Dit wachtwoord is te eenvoudig: vermijd reeksen en herhalingen (123456, abcdef, azerty, aaaaaa).',
+  },
+  blankPassword: {
+    fr: 'Le mot de passe ne peut pas contenir que des espaces.',
+    nl: 'Het wachtwoord mag niet alleen uit spaties bestaan.',
+  },
+  blankNewPassword: {
+    fr: 'Le nouveau mot de passe ne peut pas contenir que des espaces.',
+    nl: 'Het nieuwe wachtwoord mag niet alleen uit spaties bestaan.',
+  },
+  passwordHelp: {
+    fr: "Si un compte existe pour cette adresse, un mot de passe temporaire vient d'y être envoyé.",
+    nl: 'Als er een account bestaat voor dit adres, is er net een tijdelijk wachtwoord naartoe gestuurd.',
+  },
+  wrongCurrentPassword: {
+    fr: 'Le mot de passe actuel est incorrect.',
+    nl: 'Het huidige wachtwoord is onjuist.',
+  },
+  passwordChanged: { fr: 'Ton mot de passe a été modifié.', nl: 'Je wachtwoord is gewijzigd.' },
+  codeSent: {
+    fr: 'Un code de validation a été envoyé à ton adresse e-mail.',
+    nl: 'Er is een validatiecode naar je e-mailadres gestuurd.',
+  },
+  badCode: {
+    fr: 'Code de validation incorrect ou expiré.',
+    nl: 'Validatiecode onjuist of verlopen.',
+  },
+  validated: {
+    fr: 'Ton compte est activé : tu peux te connecter.',
+    nl: 'Je account is geactiveerd: je kunt nu inloggen.',
+  },
+} satisfies Record<string, Text>;
 
 const minute = 60 * 1000;
 const hour = 60 * minute;
@@ -83,15 +122,15 @@ function accountLimits(limits: Limits, accountsPerClient: number) {
 }
 
 /** The refusal for a new password that is blank or among the first guesses, or null. */
-function weakPasswordMessage(password: string, label: string): string | null {
-  if (isBlank(password)) return `${label} ne peut pas contenir que des espaces.`;
+function weakPasswordMessage(password: string, blank: Text): Text | null {
+  if (isBlank(password)) return blank;
   if (isCommonPassword(password)) return messages.commonPassword;
   if (isSimplePassword(password)) return messages.simplePassword;
   return null;
 }
 
-function requireStrongPassword(password: string, label = 'Le mot de passe'): void {
-  const message = weakPasswordMessage(password, label);
+function requireStrongPassword(password: string, blank = messages.blankPassword): void {
+  const message = weakPasswordMessage(password, blank);
   if (message) throw new ApiError(400, message);
 }
 
@@ -156,7 +195,7 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     // all clients share, which anyone could fill to stop everyone's registrations.
     limits.take([rule('signUpClient', request.ip)], messages.tooManyRequests);
     users.register(email, username, await hashPassword(password), now());
-    return reply.code(201).send({ message: messages.registered });
+    return reply.code(201).send({ message: say(request, messages.registered) });
   });
 
   app.post('/forgot-password', { schema: { body: forgotPasswordBody } }, async (request) => {
@@ -177,27 +216,11 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     const hash = await hashPassword(temporary);
     if (user?.enabled) {
       users.setTemporaryPassword(user.id, hash, now() + hour);
-      await outbox.sendMail({
-        to: user.email,
-        subject: 'Ton mot de passe temporaire Korvane',
-        text: [
-          `Bonjour ${user.username},`,
-          '',
-          'Tu as demandé de l’aide pour te connecter à Korvane. Voici un mot de passe temporaire :',
-          '',
-          `    ${temporary}`,
-          '',
-          'Il est valable une heure et ne sert qu’une fois : connecte-toi avec lui, il devient alors',
-          'ton mot de passe. Change-le ensuite dans ton compte.',
-          '',
-          'Ton mot de passe actuel reste valable tant que tu n’utilises pas celui-ci. Si tu n’as rien',
-          'demandé, ignore ce message.',
-          '',
-          'L’équipe Korvane',
-        ].join('\n'),
-      });
+      await outbox.sendMail(
+        temporaryPasswordMail(languageOf(request), user.email, user.username, temporary),
+      );
     }
-    return { message: messages.passwordHelp };
+    return { message: say(request, messages.passwordHelp) };
   });
 
   app.post(
@@ -215,12 +238,12 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
         throw new ApiError(401, messages.wrongCurrentPassword);
       }
       limits.forget(hits);
-      requireStrongPassword(newPassword, 'Le nouveau mot de passe');
+      requireStrongPassword(newPassword, messages.blankNewPassword);
       const version = users.changePassword(user.id, await hashPassword(newPassword));
       // Every token before the change is retired, the caller's too: the caller gets a fresh one
       // so that this session goes on while the others end.
       return {
-        message: messages.passwordChanged,
+        message: say(request, messages.passwordChanged),
         accessToken: await tokens.sign(user.id, version),
       };
     },
@@ -248,20 +271,8 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     );
     // The client that made the account is its owner's until shown otherwise.
     limits.remember('knownClient', pairOf(String(id), request.ip), knownFor);
-    await outbox.sendMail({
-      to: email,
-      subject: 'Ton code de validation Korvane',
-      text: [
-        `Bonjour ${username},`,
-        '',
-        `Ton code de validation est ${code}. Il est valable une heure.`,
-        '',
-        'Si tu n’as pas créé de compte Korvane, ignore ce message.',
-        '',
-        'L’équipe Korvane',
-      ].join('\n'),
-    });
-    return reply.code(201).send({ message: messages.codeSent });
+    await outbox.sendMail(validationCodeMail(languageOf(request), email, username, code));
+    return reply.code(201).send({ message: say(request, messages.codeSent) });
   });
 
   app.post('/emailvalidation', { schema: { body: emailValidationBody } }, async (request) => {
@@ -289,7 +300,7 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     limits.clear('validation', pair);
     limits.forget(hits.slice(1));
     users.enable(pending.id);
-    return { message: messages.validated };
+    return { message: say(request, messages.validated) };
   });
 };
 

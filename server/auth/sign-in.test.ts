@@ -46,7 +46,7 @@ describe('login', () => {
     const wrong = await login(account.email, 'pas-le-bon');
     const unknown = await login(accounts.unknownAddress(), account.password);
     for (const reply of [wrong, unknown]) {
-      assert.deepEqual([reply.status, reply.body], [401, { message: messages.badCredentials }]);
+      assert.deepEqual([reply.status, reply.body], [401, { message: messages.badCredentials.fr }]);
     }
   });
 
@@ -54,7 +54,7 @@ describe('login', () => {
     const account = await register();
     accounts.app.db.run('UPDATE users SET enabled = 0 WHERE email = ?', [account.email]);
     const reply = await login(account.email, account.password);
-    assert.deepEqual([reply.status, reply.body], [403, { message: messages.disabled }]);
+    assert.deepEqual([reply.status, reply.body], [403, { message: messages.disabled.fr }]);
   });
 
   test('tokens expire after their lifetime, and die with their account', async () => {
@@ -146,7 +146,10 @@ describe('slowdown of failed sign-ins', () => {
       assert.equal((await login(account.email, `faux-${i}`)).status, 401);
     }
     const stopped = await login(account.email, account.password);
-    assert.deepEqual([stopped.status, stopped.body], [429, { message: messages.tooManyAttempts }]);
+    assert.deepEqual(
+      [stopped.status, stopped.body],
+      [429, { message: messages.tooManyAttempts.fr }],
+    );
     assert.ok(Number(stopped.headers.get('retry-after')) > 0);
     // The same address in capitals is the same address; another address is free.
     assert.equal((await login(account.email.toUpperCase(), account.password)).status, 429);
@@ -210,7 +213,10 @@ describe('sign-in limits under load and across clients', () => {
       assert.equal((await login(account.email, `faux-${i}`, stranger)).status, 401);
     }
     const stopped = await login(account.email, account.password, stranger);
-    assert.deepEqual([stopped.status, stopped.body], [429, { message: messages.tooManyAttempts }]);
+    assert.deepEqual(
+      [stopped.status, stopped.body],
+      [429, { message: messages.tooManyAttempts.fr }],
+    );
     assert.equal((await login(account.email, account.password, owner)).status, 200);
     // The owner's success clears the owner's count only.
     assert.equal((await login(account.email, account.password, stranger)).status, 429);
@@ -220,14 +226,17 @@ describe('sign-in limits under load and across clients', () => {
     const { limit, window } = rules.signInClient;
     // All but one of the client's failures, counted as the route counts them.
     for (let i = 1; i < limit; i++) {
-      accounts.app.limits.take(
-        [{ bucket: 'signInClient', subject: stranger, limit, window }],
-        'seeded',
-      );
+      accounts.app.limits.take([{ bucket: 'signInClient', subject: stranger, limit, window }], {
+        fr: 'seeded',
+        nl: 'seeded',
+      });
     }
     assert.equal((await login(accounts.unknownAddress(), 'faux-faux', stranger)).status, 401);
     const stopped = await login(accounts.unknownAddress(), 'faux-faux', stranger);
-    assert.deepEqual([stopped.status, stopped.body], [429, { message: messages.tooManyAttempts }]);
+    assert.deepEqual(
+      [stopped.status, stopped.body],
+      [429, { message: messages.tooManyAttempts.fr }],
+    );
     assert.ok(Number(stopped.headers.get('retry-after')) > 0);
     assert.equal((await login(accounts.unknownAddress(), 'faux-faux', owner)).status, 401);
   });
@@ -250,7 +259,10 @@ describe('the ceiling on guesses per account, across clients', () => {
       ...Array<number>(10).fill(429),
     ]);
     const refused = await login(account.email, 'faux-faux', '127.0.8.1');
-    assert.deepEqual([refused.status, refused.body], [429, { message: messages.tooManyAttempts }]);
+    assert.deepEqual(
+      [refused.status, refused.body],
+      [429, { message: messages.tooManyAttempts.fr }],
+    );
     const retryAfter = Number(refused.headers.get('retry-after'));
     assert.ok(retryAfter > 0 && retryAfter <= every, String(retryAfter));
     // Another account is not held by this one's ceiling.

@@ -1,5 +1,6 @@
 import type { Database } from '../db.ts';
 import { ApiError } from '../errors.ts';
+import type { Text } from '../language.ts';
 import type { TokenClaims } from '../tokens.ts';
 
 export interface UserRow {
@@ -16,7 +17,10 @@ export interface PendingValidation extends UserRow {
   code_hash: string;
 }
 
-export const emailTakenMessage = 'Un compte existe déjà pour cette adresse e-mail.';
+export const emailTakenMessage: Text = {
+  fr: 'Un compte existe déjà pour cette adresse e-mail.',
+  nl: 'Er bestaat al een account voor dit e-mailadres.',
+};
 
 /** The address as compared: one account per address, whatever its capitals. */
 export function emailKey(address: string): string {

@@ -54,10 +54,10 @@ describe('a contact message', () => {
     const cases: [change: Record<string, unknown>, message: string][] = [
       [{ name: undefined }, 'Il manque le nom.'],
       [{ name: '' }, 'Le nom ne peut pas être vide.'],
-      [{ name: '   ' }, messages.blankName],
+      [{ name: '   ' }, messages.blankName.fr],
       [{ name: 'L'.repeat(101) }, 'Le nom doit contenir au plus 100 caractères.'],
       [{ name: { prenom: 'Léa' } }, 'Le nom doit être un texte.'],
-      [{ name: 'Léa\nDupont' }, messages.nameOnOneLine],
+      [{ name: 'Léa\nDupont' }, messages.nameOnOneLine.fr],
       [{ email: undefined }, "Il manque l'adresse e-mail."],
       [{ email: '' }, "L'adresse e-mail n'est pas valide."],
       [{ email: 'lea.dupont' }, "L'adresse e-mail n'est pas valide."],
@@ -68,10 +68,10 @@ describe('a contact message', () => {
       ],
       [{ message: undefined }, 'Il manque le message.'],
       [{ message: '' }, 'Le message ne peut pas être vide.'],
-      [{ message: ' \n\t ' }, messages.blankMessage],
+      [{ message: ' \n\t ' }, messages.blankMessage.fr],
       [{ message: 'm'.repeat(5001) }, 'Le message doit contenir au plus 5000 caractères.'],
-      [{ message: 'Bonjour\u0000' }, messages.controlInMessage],
-      [{ message: 'Bonjour\u001b[2J' }, messages.controlInMessage],
+      [{ message: 'Bonjour\u0000' }, messages.controlInMessage.fr],
+      [{ message: 'Bonjour\u001b[2J' }, messages.controlInMessage.fr],
     ];
     const before = [stored().length, readOutbox(running.dataDir).length];
     for (const [change, expected] of cases) {
@@ -152,7 +152,10 @@ describe('the limit on contact messages', () => {
     assert.deepEqual(statuses, [...Array<number>(clientRule.limit).fill(200), 429]);
 
     const refused = await submit({ ...message, email: 'autre@exemple.be' }, client);
-    assert.deepEqual([refused.status, refused.body], [429, { message: messages.tooManyMessages }]);
+    assert.deepEqual(
+      [refused.status, refused.body],
+      [429, { message: messages.tooManyMessages.fr }],
+    );
     const retryAfter = Number(refused.headers.get('retry-after'));
     assert.ok(retryAfter > 0 && retryAfter <= clientRule.window / 1000, String(retryAfter));
     assert.equal((await submit({ ...message, email: 'autre@exemple.be' })).status, 200);
@@ -170,7 +173,7 @@ describe('the limit on contact messages', () => {
     const statuses = fromSeven.map((reply) => reply.status).sort();
     assert.deepEqual(statuses, [...Array<number>(senderRule.limit).fill(200), 429, 429]);
     const refused = fromSeven.find((reply) => reply.status === 429)!;
-    assert.deepEqual(refused.body, { message: messages.tooManyMessages });
+    assert.deepEqual(refused.body, { message: messages.tooManyMessages.fr });
     assert.ok(Number(refused.headers.get('retry-after')) > 0);
     // Another sender is not held up, and the address is free again an hour on.
     assert.equal((await submit({ ...message, email: 'noor@exemple.be' })).status, 200);

@@ -2,16 +2,27 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { publisher } from '../../domain/site.ts';
 import { ApiError } from '../errors.ts';
 import { family } from '../family.ts';
+import { languageOf } from '../language.ts';
+import type { Text } from '../language.ts';
 import { contactMail } from './contact-mail.ts';
 import { contactBody } from './schemas.ts';
 
 export const messages = {
-  blankName: 'Le nom ne peut pas être vide.',
-  nameOnOneLine: 'Le nom ne peut contenir ni retour à la ligne ni caractère de contrôle.',
-  blankMessage: 'Le message ne peut pas être vide.',
-  controlInMessage: 'Le message contient un caractère de contrôle non permis.',
-  tooManyMessages: 'Trop de messages envoyés. Réessaie plus tard.',
-};
+  blankName: { fr: 'Le nom ne peut pas être vide.', nl: 'De naam mag niet leeg zijn.' },
+  nameOnOneLine: {
+    fr: 'Le nom ne peut contenir ni retour à la ligne ni caractère de contrôle.',
+    nl: 'De naam mag geen regeleinde of controleteken bevatten.',
+  },
+  blankMessage: { fr: 'Le message ne peut pas être vide.', nl: 'Het bericht mag niet leeg zijn.' },
+  controlInMessage: {
+    fr: 'Le message contient un caractère de contrôle non permis.',
+    nl: 'Het bericht bevat een niet-toegelaten controleteken.',
+  },
+  tooManyMessages: {
+    fr: 'Trop de messages envoyés. Réessaie plus tard.',
+    nl: 'Te veel berichten verstuurd. Probeer het later opnieuw.',
+  },
+} satisfies Record<string, Text>;
 
 /** How many messages one client may send. */
 export const clientRule = { bucket: 'contactClient', limit: 5, window: 60 * 60 * 1000 };
@@ -44,7 +55,7 @@ const contact: FastifyPluginAsyncTypebox = async (app) => {
     const received = { name, email, message, receivedAt: now() };
     const id = store.save(received);
     try {
-      await outbox.sendMail(contactMail(publisher.email, received));
+      await outbox.sendMail(contactMail(publisher.email, received, languageOf(request)));
     } catch (error) {
       // Reported as a failure: nothing of it is kept, and it does not count against the client.
       store.remove(id);

@@ -106,7 +106,11 @@ describe('mock exams', () => {
     const token = await newToken();
     for (const value of ['0', '11', '-1', '3.5', '3.0', '1e1', 'trois', '', '%203']) {
       const reply = await get(`startexamen?examenId=${value}`, token);
-      assert.deepEqual([reply.status, reply.body], [404, { message: messages.unknownExam }], value);
+      assert.deepEqual(
+        [reply.status, reply.body],
+        [404, { message: messages.unknownExam.fr }],
+        value,
+      );
     }
     const missing = await get('startexamen', token);
     assert.deepEqual(
@@ -271,17 +275,17 @@ describe('submitting a mock exam', () => {
       [
         'a question of another exam',
         body({ answers: [answer(first.id), answer(inExam1)] }),
-        messages.foreignQuestion(inExam1, 2),
+        messages.foreignQuestion(inExam1, 2).fr,
       ],
       [
         'a question of no exam',
         body({ answers: [answer(999999)] }),
-        messages.foreignQuestion(999999, 2),
+        messages.foreignQuestion(999999, 2).fr,
       ],
       [
         'two answers to one question',
         body({ answers: [answer(second.id, null), answer(first.id), answer(second.id, 'B')] }),
-        messages.duplicateAnswer(second.id),
+        messages.duplicateAnswer(second.id).fr,
       ],
       [
         'a letter beyond D',
@@ -329,7 +333,7 @@ describe('submitting a mock exam', () => {
       [
         'a day that does not exist',
         body({ startedAt: '2026-02-30T09:00:00.000Z' }),
-        messages.badStartedAt,
+        messages.badStartedAt.fr,
       ],
       ['no start', { answers: [], examenId: 2 }, "Il manque l'heure de début."],
       ['not an object', [answer(first.id)], 'Le contenu doit être un objet JSON.'],
@@ -418,11 +422,11 @@ describe('training sets', () => {
 
   test('refuse an unknown category and a count out of bounds', async () => {
     const cases: [string, number, string][] = [
-      ['category=0', 404, messages.unknownCategory],
-      ['category=11', 404, messages.unknownCategory],
-      ['category=priorit%C3%A9s', 404, messages.unknownCategory],
-      ['category=Priorites', 404, messages.unknownCategory],
-      ['category=6.0', 404, messages.unknownCategory],
+      ['category=0', 404, messages.unknownCategory.fr],
+      ['category=11', 404, messages.unknownCategory.fr],
+      ['category=priorit%C3%A9s', 404, messages.unknownCategory.fr],
+      ['category=Priorites', 404, messages.unknownCategory.fr],
+      ['category=6.0', 404, messages.unknownCategory.fr],
       ['count=3', 400, 'Il manque la catégorie.'],
       ['category=6&count=0', 400, 'Le nombre de questions est hors des limites permises.'],
       ['category=6&count=51', 400, 'Le nombre de questions est hors des limites permises.'],

@@ -1,3 +1,5 @@
+import { freeTest, mockExams, officialExam } from '../../domain/exam-rules.ts';
+import type { Language, Text } from '../language.ts';
 import type { Mail } from '../outbox.ts';
 
 // The thresholds and texts of the app's test result, so that the mail says what the screen says.
@@ -12,55 +14,117 @@ export function percentage(score: number, total: number): number {
   return Math.round(ratio(score, total));
 }
 
-export function level(score: number, total: number): string {
+export function level(score: number, total: number): Text {
   const r = ratio(score, total);
-  if (r < 50) return '🔴 Score faible';
-  if (r < 75) return '🟠 Score Moyen';
-  return '🟢 Score élevé';
+  if (r < freeTest.levels.medium) return { fr: '🔴 Score faible', nl: '🔴 Lage score' };
+  if (r < freeTest.levels.high) return { fr: '🟠 Score Moyen', nl: '🟠 Gemiddelde score' };
+  return { fr: '🟢 Score élevé', nl: '🟢 Hoge score' };
 }
+
+const { questions, passMark } = officialExam;
 
 /** The advice: two lines. */
-export function advice(score: number, total: number): [string, string] {
+export function advice(score: number, total: number): Readonly<Record<Language, [string, string]>> {
   const r = ratio(score, total);
-  if (r >= 80) {
-    return [
-      'Très bon niveau ! Mais l’examen contient 40 questions.',
-      'Découvre les erreurs qui pourraient te coûter le permis.',
-    ];
+  if (r >= freeTest.advice.good) {
+    return {
+      fr: [
+        `Très bon niveau ! Mais l’examen contient ${questions} questions.`,
+        'Découvre les erreurs qui pourraient te coûter le permis.',
+      ],
+      nl: [
+        `Heel goed niveau! Maar het examen telt ${questions} vragen.`,
+        'Ontdek de fouten die je je rijbewijs kunnen kosten.',
+      ],
+    };
   }
-  if (r >= 60) {
-    return [
-      'Tu es proche du niveau de l’examen, mais certaines erreurs peuvent encore te faire échouer.',
-      '📊 Reçois l’analyse détaillée de tes réponses et les thèmes à revoir.',
-    ];
+  if (r >= freeTest.advice.close) {
+    return {
+      fr: [
+        'Tu es proche du niveau de l’examen, mais certaines erreurs peuvent encore te faire échouer.',
+        '📊 Reçois l’analyse détaillée de tes réponses et les thèmes à revoir.',
+      ],
+      nl: [
+        'Je zit dicht bij het niveau van het examen, maar sommige fouten kunnen je nog doen zakken.',
+        '📊 Krijg de gedetailleerde analyse van je antwoorden en de thema’s om te herhalen.',
+      ],
+    };
   }
-  return ['À l’examen réel, il faut 35/40 pour réussir.', 'Certaines erreurs sont éliminatoires.'];
+  return {
+    fr: [
+      `À l’examen réel, il faut ${passMark}/${questions} pour réussir.`,
+      'Certaines erreurs sont éliminatoires.',
+    ],
+    nl: [
+      `Op het echte theorie-examen heb je ${passMark}/${questions} nodig om te slagen.`,
+      'Sommige fouten kunnen je meteen doen zakken.',
+    ],
+  };
 }
 
-/** The mail of a free or full test's result, with an invitation to create an account. */
-export function resultMail(to: string, score: number, total: number, siteUrl: string): Mail {
+/**
+ * The mail of a free or full test's result, with an invitation to create an account, in the
+ * language the test was taken in; the link opens the sign-up page in that language.
+ */
+export function resultMail(
+  to: string,
+  score: number,
+  total: number,
+  siteUrl: string,
+  lang: Language = 'fr',
+): Mail {
+  const signUp = `${siteUrl.replace(/\/+$/, '')}/${lang}/inscription`;
+  const lines = (line: Text) => line[lang];
   return {
     to,
-    subject: `Ton résultat au test Korvane : ${score} / ${total}`,
+    subject: lines({
+      fr: `Ton résultat au test Korvane : ${score} / ${total}`,
+      nl: `Je resultaat voor de Korvane-test: ${score} / ${total}`,
+    }),
     text: [
-      'Bonjour,',
+      lines({ fr: 'Bonjour,', nl: 'Hallo,' }),
       '',
-      'Voici le résultat de ton test au code de la route sur Korvane.',
+      lines({
+        fr: 'Voici le résultat de ton test au code de la route sur Korvane.',
+        nl: 'Hier is het resultaat van je test over de verkeersregels op Korvane.',
+      }),
       '',
-      `    Score : ${score} / ${total}, soit ${percentage(score, total)} %`,
-      `    Niveau : ${level(score, total)}`,
+      lines({
+        fr: `    Score : ${score} / ${total}, soit ${percentage(score, total)} %`,
+        nl: `    Score: ${score} / ${total}, of ${percentage(score, total)} %`,
+      }),
+      lines({
+        fr: `    Niveau : ${level(score, total).fr}`,
+        nl: `    Niveau: ${level(score, total).nl}`,
+      }),
       '',
-      ...advice(score, total),
+      ...advice(score, total)[lang],
       '',
-      'Crée ton compte gratuit pour passer les dix examens blancs de 40 questions, revoir tes',
-      'erreurs avec leurs explications et suivre tes progrès :',
+      ...{
+        fr: [
+          `Crée ton compte gratuit pour passer les dix examens blancs de ${mockExams.questions} questions, revoir tes`,
+          'erreurs avec leurs explications et suivre tes progrès :',
+        ],
+        nl: [
+          `Maak je gratis account aan om de tien proefexamens van ${mockExams.questions} vragen af te leggen, je`,
+          'fouten met hun uitleg te herbekijken en je vooruitgang te volgen:',
+        ],
+      }[lang],
       '',
-      `    ${siteUrl.replace(/\/+$/, '')}/fr/inscription`,
+      `    ${signUp}`,
       '',
-      'Tu reçois ce message parce que ton adresse a été donnée à la fin d’un test sur Korvane.',
-      'Si ce n’est pas toi, ignore-le.',
+      ...{
+        fr: [
+          'Tu reçois ce message parce que ton adresse a été donnée à la fin d’un test sur Korvane.',
+          'Si ce n’est pas toi, ignore-le.',
+        ],
+        nl: [
+          'Je krijgt dit bericht omdat je adres werd opgegeven aan het einde van een test op Korvane.',
+          'Was jij dat niet? Negeer het dan.',
+        ],
+      }[lang],
       '',
-      'L’équipe Korvane',
+      lines({ fr: 'L’équipe Korvane', nl: 'Het Korvane-team' }),
     ].join('\n'),
   };
 }

@@ -7,6 +7,7 @@ import type { Rule } from '../limits.ts';
 import type { AnswerLetter } from './bank.ts';
 import { categoryNumber } from './categories.ts';
 import { attemptRecordOf } from './exams-store.ts';
+import { languageOf } from '../language.ts';
 import { messages } from './messages.ts';
 import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
 import { resultMail } from './result-mail.ts';
@@ -109,7 +110,9 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
       [rule('resultMail', emailKey(email)), rule('resultMailClient', request.ip)],
       messages.tooManyMails,
     );
-    await outbox.sendMail(resultMail(email, score, total, app.settings.publicUrl));
+    await outbox.sendMail(
+      resultMail(email, score, total, app.settings.publicUrl, languageOf(request)),
+    );
     return { sent: true };
   });
 

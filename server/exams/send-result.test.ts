@@ -14,7 +14,7 @@ describe('the result mail', () => {
   test('gives the score, the percentage, the level and the advice of the test’s result', async () => {
     const cases: [score: number, total: number, percent: number, level: string, advice: string][] =
       [
-        [8, 10, 80, '🟢 Score élevé', 'Très bon niveau ! Mais l’examen contient 40 questions.'],
+        [8, 10, 80, '🟢 Score élevé', 'Très bon niveau ! Mais l’examen contient 50 questions.'],
         [
           6,
           10,
@@ -22,10 +22,10 @@ describe('the result mail', () => {
           '🟠 Score Moyen',
           'Tu es proche du niveau de l’examen, mais certaines erreurs peuvent encore te faire échouer.',
         ],
-        [5, 10, 50, '🟠 Score Moyen', 'À l’examen réel, il faut 35/40 pour réussir.'],
-        [4, 10, 40, '🔴 Score faible', 'À l’examen réel, il faut 35/40 pour réussir.'],
+        [5, 10, 50, '🟠 Score Moyen', 'À l’examen réel, il faut 41/50 pour réussir.'],
+        [4, 10, 40, '🔴 Score faible', 'À l’examen réel, il faut 41/50 pour réussir.'],
         // 57.5 % unrounded, but 23 / 40 × 100 is 57.49999999999999 in floating point.
-        [23, 40, 57, '🟠 Score Moyen', 'À l’examen réel, il faut 35/40 pour réussir.'],
+        [23, 40, 57, '🟠 Score Moyen', 'À l’examen réel, il faut 41/50 pour réussir.'],
         [33, 40, 83, '🟢 Score élevé', 'Découvre les erreurs qui pourraient te coûter le permis.'],
         [
           3,
@@ -35,7 +35,7 @@ describe('the result mail', () => {
           '📊 Reçois l’analyse détaillée de tes réponses et les thèmes à revoir.',
         ],
         [0, 0, 0, '🔴 Score faible', 'Certaines erreurs sont éliminatoires.'],
-        [50, 50, 100, '🟢 Score élevé', 'Très bon niveau ! Mais l’examen contient 40 questions.'],
+        [50, 50, 100, '🟢 Score élevé', 'Très bon niveau ! Mais l’examen contient 50 questions.'],
       ];
     for (const [index, [score, total, percent, level, advice]] of cases.entries()) {
       const email = `resultat.${index}@exemple.be`;
@@ -66,7 +66,7 @@ describe('the result mail', () => {
         "L'adresse e-mail n'est pas valide.",
       ],
       [{ score: 1, total: 10 }, "Il manque l'adresse e-mail."],
-      [{ email: 'a@exemple.be', score: 11, total: 10 }, messages.scoreAboveTotal],
+      [{ email: 'a@exemple.be', score: 11, total: 10 }, messages.scoreAboveTotal.fr],
       [{ email: 'a@exemple.be', score: -1, total: 10 }, 'Le score est hors des limites permises.'],
       [{ email: 'a@exemple.be', score: 1.5, total: 10 }, 'Le score doit être un nombre entier.'],
       [
@@ -94,7 +94,7 @@ describe('the limit on result mails', () => {
     }
     assert.deepEqual(statuses, [...Array<number>(limit).fill(200), 429]);
     const refused = await send({ email: 'cible@exemple.be', score: 5, total: 10 }, '127.0.3.99');
-    assert.deepEqual([refused.status, refused.body], [429, { message: messages.tooManyMails }]);
+    assert.deepEqual([refused.status, refused.body], [429, { message: messages.tooManyMails.fr }]);
     assert.ok(Number(refused.headers.get('retry-after')) > 0);
     assert.equal((await send({ email: 'autre@exemple.be', score: 5, total: 10 })).status, 200);
 

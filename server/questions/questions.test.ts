@@ -155,7 +155,7 @@ describe('reading the questions', () => {
         const reply = await api('GET', `/questions/${path}/${category}`);
         assert.deepEqual(
           [reply.status, reply.body],
-          [404, { message: examMessages.unknownCategory }],
+          [404, { message: examMessages.unknownCategory.fr }],
           `${path}/${category}`,
         );
       }
@@ -183,7 +183,7 @@ describe('writing the questions', () => {
       const refused = await write(learner);
       assert.deepEqual(
         [refused.status, refused.body],
-        [403, { message: messages.adminOnly }],
+        [403, { message: messages.adminOnly.fr }],
         label,
       );
     }
@@ -230,7 +230,10 @@ describe('writing the questions', () => {
       assert.ok(!(await training()).includes(id));
       for (const method of ['DELETE', 'PUT']) {
         const again = await api(method, `/questions/${id}`, admin, written);
-        assert.deepEqual([again.status, again.body], [404, { message: messages.unknownQuestion }]);
+        assert.deepEqual(
+          [again.status, again.body],
+          [404, { message: messages.unknownQuestion.fr }],
+        );
       }
     }
     assert.ok(!(await ids('/activite/questions/601')).includes(6001));
@@ -246,7 +249,7 @@ describe('writing the questions', () => {
     assert.ok(priorities.length > 0);
     assert.deepEqual(await ids('/activite/questions/601'), []);
     const unknown = await api('GET', '/activite/questions/612');
-    assert.deepEqual(unknown.body, { message: activityMessages.unknownActivity });
+    assert.deepEqual(unknown.body, { message: activityMessages.unknownActivity.fr });
   });
 
   test('a mock exam dealt before a question was withdrawn can still be submitted and read back', async () => {
@@ -306,8 +309,8 @@ describe('writing the questions', () => {
         "La bonne réponse n'a pas une valeur acceptée.",
       ],
       ['no explanation', { description: undefined }, "Il manque l'explication."],
-      ['an unknown category', { category: 'Vitesse' }, examMessages.unknownCategory],
-      ['category 11', { category: 11 }, examMessages.unknownCategory],
+      ['an unknown category', { category: 'Vitesse' }, examMessages.unknownCategory.fr],
+      ['category 11', { category: 11 }, examMessages.unknownCategory.fr],
       ['no category', { category: undefined }, 'Il manque la catégorie.'],
       [
         'a picture elsewhere',
@@ -331,14 +334,14 @@ describe('writing the questions', () => {
       assert.deepEqual([reply.status, reply.body], [400, { message }], label);
     }
     const update = await api('PUT', '/questions/4001', admin, { ...written, id: 4002 });
-    assert.deepEqual([update.status, update.body], [400, { message: messages.otherId }]);
+    assert.deepEqual([update.status, update.body], [400, { message: messages.otherId.fr }]);
     const broken = await api('PUT', '/questions/4001', admin, { ...written, reponseB: '' });
     assert.equal(broken.status, 400);
     for (const id of ['99999', 'abc', '4001.0', '-4001']) {
       const reply = await api('PUT', `/questions/${id}`, admin, written);
       assert.deepEqual(
         [reply.status, reply.body],
-        [404, { message: messages.unknownQuestion }],
+        [404, { message: messages.unknownQuestion.fr }],
         id,
       );
     }
@@ -353,39 +356,47 @@ describe('uploading a question’s photo', () => {
     const jfifStart = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
     const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
     const cases: [string, Part[] | string, string][] = [
-      ['a GIF', [picturePart(gif, 'anim.gif', 'image/gif')], messages.notAPicture],
-      ['a text file named .png', [picturePart('Bonjour !', 'photo.png')], messages.notAPicture],
-      ['an SVG said to be a PNG', [picturePart(svg, 'photo.png')], messages.notAPicture],
+      ['a GIF', [picturePart(gif, 'anim.gif', 'image/gif')], messages.notAPicture.fr],
+      ['a text file named .png', [picturePart('Bonjour !', 'photo.png')], messages.notAPicture.fr],
+      ['an SVG said to be a PNG', [picturePart(svg, 'photo.png')], messages.notAPicture.fr],
       [
         'a PNG one byte too large',
         [picturePart(padded(png, maxPictureBytes + 1))],
-        messages.tooLarge,
+        messages.tooLarge.fr,
       ],
-      ['a form far too large', [picturePart(padded(png, 3 * maxPictureBytes))], messages.tooLarge],
-      ['an empty file', [picturePart('')], messages.noPicture],
-      ['no file, a plain field', [{ name: 'imageFiles', data: 'photo.png' }], messages.noPicture],
-      ['two files', [picturePart(png), picturePart(png, 'autre.png')], messages.onePicture],
-      ['another part name', [{ ...picturePart(png), name: 'file' }], messages.wrongPart],
-      ['a JSON body', JSON.stringify({ imageFiles: 'photo.png' }), messages.notMultipart],
+      [
+        'a form far too large',
+        [picturePart(padded(png, 3 * maxPictureBytes))],
+        messages.tooLarge.fr,
+      ],
+      ['an empty file', [picturePart('')], messages.noPicture.fr],
+      [
+        'no file, a plain field',
+        [{ name: 'imageFiles', data: 'photo.png' }],
+        messages.noPicture.fr,
+      ],
+      ['two files', [picturePart(png), picturePart(png, 'autre.png')], messages.onePicture.fr],
+      ['another part name', [{ ...picturePart(png), name: 'file' }], messages.wrongPart.fr],
+      ['a JSON body', JSON.stringify({ imageFiles: 'photo.png' }), messages.notMultipart.fr],
       // A few hundred bytes can announce a picture far too large to draw.
       [
         'a PNG of 50,000 × 50,000',
         [picturePart(pngHeader(50_000, 50_000))],
-        messages.tooManyPixels,
+        messages.tooManyPixels.fr,
       ],
-      ['a PNG one pixel too wide', [picturePart(pngHeader(4097, 1))], messages.tooManyPixels],
-      ['a JPEG one pixel too tall', [picturePart(jpegHeader(10, 4097))], messages.tooManyPixels],
+      ['a PNG one pixel too wide', [picturePart(pngHeader(4097, 1))], messages.tooManyPixels.fr],
+      ['a JPEG one pixel too tall', [picturePart(jpegHeader(10, 4097))], messages.tooManyPixels.fr],
       [
         'a WebP of 16,384 × 1',
         [picturePart(webpHeader('VP8L', 16_384, 1))],
-        messages.tooManyPixels,
+        messages.tooManyPixels.fr,
       ],
       [
         'a WebP of 50,000 × 50,000',
         [picturePart(webpHeader('VP8X', 50_000, 50_000))],
-        messages.tooManyPixels,
+        messages.tooManyPixels.fr,
       ],
-      ['a JPEG that never says its size', [picturePart(jfifStart)], messages.notAPicture],
+      ['a JPEG that never says its size', [picturePart(jfifStart)], messages.notAPicture.fr],
     ];
     const before = [table(), storedPictures()];
     for (const [label, parts, message] of cases) {
@@ -393,7 +404,10 @@ describe('uploading a question’s photo', () => {
       assert.deepEqual([reply.status, reply.body], [400, { message }], label);
     }
     const unknown = await upload(99999, [picturePart(png)], admin);
-    assert.deepEqual([unknown.status, unknown.body], [404, { message: messages.unknownQuestion }]);
+    assert.deepEqual(
+      [unknown.status, unknown.body],
+      [404, { message: messages.unknownQuestion.fr }],
+    );
     assert.deepEqual([table(), storedPictures()], before);
   });
 

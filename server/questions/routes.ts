@@ -14,6 +14,7 @@ import type { BankQuestion } from '../exams/bank.ts';
 import { messages as examMessages } from '../exams/messages.ts';
 import { questionList } from '../exams/schemas.ts';
 import { family } from '../family.ts';
+import type { Text } from '../language.ts';
 import {
   isUploadName,
   maxPictureSide,
@@ -38,45 +39,87 @@ export const maxPictureBytes = 2 * 1024 * 1024;
 const maxFormOverhead = 64 * 1024;
 
 export const messages = {
-  adminOnly: 'Cette action est réservée aux administrateurs.',
-  unknownQuestion: "Cette question n'existe pas.",
-  otherId: "Le numéro de la question ne correspond pas à celui de l'adresse.",
-  notMultipart: 'Envoie la photo dans un formulaire multipart, sous le nom « imageFiles ».',
-  wrongPart: 'La photo doit être envoyée sous le nom « imageFiles ».',
-  noPicture: 'Aucune photo reçue : envoie un fichier sous le nom « imageFiles ».',
-  onePicture: 'Envoie une seule photo à la fois.',
-  tooLarge: 'La photo dépasse 2 Mo.',
-  notAPicture: "Ce fichier n'est pas une image JPEG, PNG ou WebP.",
-  tooManyPixels: `La photo dépasse ${maxPictureSide} pixels de large ou de haut.`,
-  badForm: "Le formulaire envoyé n'est pas lisible.",
-  fault: (fault: QuestionFault): string => {
+  adminOnly: {
+    fr: 'Cette action est réservée aux administrateurs.',
+    nl: 'Deze actie is voorbehouden aan beheerders.',
+  },
+  unknownQuestion: { fr: "Cette question n'existe pas.", nl: 'Deze vraag bestaat niet.' },
+  otherId: {
+    fr: "Le numéro de la question ne correspond pas à celui de l'adresse.",
+    nl: 'Het nummer van de vraag komt niet overeen met dat in het adres.',
+  },
+  notMultipart: {
+    fr: 'Envoie la photo dans un formulaire multipart, sous le nom « imageFiles ».',
+    nl: 'Stuur de foto in een multipart-formulier, onder de naam "imageFiles".',
+  },
+  wrongPart: {
+    fr: 'La photo doit être envoyée sous le nom « imageFiles ».',
+    nl: 'De foto moet onder de naam "imageFiles" gestuurd worden.',
+  },
+  noPicture: {
+    fr: 'Aucune photo reçue : envoie un fichier sous le nom « imageFiles ».',
+    nl: 'Geen foto ontvangen: stuur een bestand onder de naam "imageFiles".',
+  },
+  onePicture: { fr: 'Envoie une seule photo à la fois.', nl: 'Stuur maar één foto tegelijk.' },
+  tooLarge: { fr: 'La photo dépasse 2 Mo.', nl: 'De foto is groter dan 2 MB.' },
+  notAPicture: {
+    fr: "Ce fichier n'est pas une image JPEG, PNG ou WebP.",
+    nl: 'Dit bestand is geen JPEG-, PNG- of WebP-afbeelding.',
+  },
+  tooManyPixels: {
+    fr: `La photo dépasse ${maxPictureSide} pixels de large ou de haut.`,
+    nl: `De foto is breder of hoger dan ${maxPictureSide} pixels.`,
+  },
+  badForm: {
+    fr: "Le formulaire envoyé n'est pas lisible.",
+    nl: 'Het verstuurde formulier is niet leesbaar.',
+  },
+  fault: (fault: QuestionFault): Text => {
     switch (fault.kind) {
       case 'empty':
-        return `${fieldLabels[fault.field]} ne peut pas être vide.`;
+        return {
+          fr: `${fieldLabels[fault.field].fr} ne peut pas être vide.`,
+          nl: `${fieldLabels[fault.field].nl} mag niet leeg zijn.`,
+        };
       case 'blank':
-        return `${fieldLabels[fault.field]} ne peut pas être faite que d'espaces.`;
+        return {
+          fr: `${fieldLabels[fault.field].fr} ne peut pas être faite que d'espaces.`,
+          nl: `${fieldLabels[fault.field].nl} mag niet alleen uit spaties bestaan.`,
+        };
       case 'dWithoutC':
-        return 'Une réponse D demande une réponse C.';
+        return {
+          fr: 'Une réponse D demande une réponse C.',
+          nl: 'Een antwoord D vraagt een antwoord C.',
+        };
       case 'sameOptions':
-        return 'Deux réponses sont identiques.';
+        return { fr: 'Deux réponses sont identiques.', nl: 'Twee antwoorden zijn gelijk.' };
       case 'letter':
-        return 'La bonne réponse doit être A, B, C ou D.';
+        return {
+          fr: 'La bonne réponse doit être A, B, C ou D.',
+          nl: 'Het juiste antwoord moet A, B, C of D zijn.',
+        };
       case 'emptyCorrect':
-        return `La bonne réponse est la ${fault.letter}, qui est vide.`;
+        return {
+          fr: `La bonne réponse est la ${fault.letter}, qui est vide.`,
+          nl: `Het juiste antwoord is ${fault.letter}, maar dat is leeg.`,
+        };
       case 'photo':
-        return "Le nom de la photo n'est pas un nom de fichier d'image.";
+        return {
+          fr: "Le nom de la photo n'est pas un nom de fichier d'image.",
+          nl: 'De naam van de foto is geen bestandsnaam van een afbeelding.',
+        };
     }
   },
 };
 
 const fieldLabels = {
-  intitule: "L'intitulé",
-  reponseA: 'La réponse A',
-  reponseB: 'La réponse B',
-  reponseC: 'La réponse C',
-  reponseD: 'La réponse D',
-  description: "L'explication",
-};
+  intitule: { fr: "L'intitulé", nl: 'De vraag' },
+  reponseA: { fr: 'La réponse A', nl: 'Antwoord A' },
+  reponseB: { fr: 'La réponse B', nl: 'Antwoord B' },
+  reponseC: { fr: 'La réponse C', nl: 'Antwoord C' },
+  reponseD: { fr: 'La réponse D', nl: 'Antwoord D' },
+  description: { fr: "L'explication", nl: 'De uitleg' },
+} satisfies Record<string, Text>;
 
 /**
  * The question bank's calls, under /api/questions/. Reading is open; writing takes an

@@ -18,6 +18,7 @@ import {
 import { AuthorizationStep } from '../session/authorization-step';
 import { RefusedTokenStep } from '../session/refused-token-step';
 import { TokenStorageService } from '../session/token-storage-service';
+import { LanguageStep } from './language-step';
 import { PageHost } from './page-host';
 import { AppRoutes } from './app-routes';
 import { transferCacheOptions } from './transfer-cache';
@@ -31,7 +32,10 @@ export const appConfig: ApplicationConfig = {
       withDisabledInitialNavigation(),
       withInMemoryScrolling({ anchorScrolling: 'enabled', scrollPositionRestoration: 'enabled' }),
     ),
-    provideHttpClient(withFetch(), withInterceptors([AuthorizationStep, RefusedTokenStep])),
+    provideHttpClient(
+      withFetch(),
+      withInterceptors([AuthorizationStep, LanguageStep, RefusedTokenStep]),
+    ),
     // The native shell's session must be in memory before the first screen asks for it.
     provideAppInitializer(() => inject(TokenStorageService).initNativeStorage()),
     // Let the browser breathe between setting up and drawing the frame (shorter tasks on phones).
