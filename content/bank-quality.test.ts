@@ -47,7 +47,7 @@ const stopWords = new Set(
 const meaning: Record<string, string> = { indique: 'signifie', annonce: 'signifie' };
 
 /** The words of a text that say something: lower case, no accents or punctuation, no plural. */
-export function contentWords(text: string): Set<string> {
+function contentWords(text: string): Set<string> {
   const words = plain(text)
     .split(/[^a-z0-9]+/)
     .filter((word) => word && !stopWords.has(word))
@@ -57,7 +57,7 @@ export function contentWords(text: string): Set<string> {
 }
 
 /** Shared words over all words of the two: 1 for the same words, 0 for none in common. */
-export function jaccard(a: ReadonlySet<string>, b: ReadonlySet<string>): number {
+function jaccard(a: ReadonlySet<string>, b: ReadonlySet<string>): number {
   let shared = 0;
   for (const word of a) if (b.has(word)) shared++;
   const all = a.size + b.size - shared;
@@ -68,16 +68,17 @@ const numbersOf = (text: string) => [...(text.match(/\d+(?:[,.]\d+)?/g) ?? [])].
 
 /**
  * The thresholds, tuned on the bank. Under one picture, a question and its options put in other
- * words share about half their words (0.47 to 0.60 in the pairs that were near-copies, at most 0.40
- * in pairs that ask different things of the same sign or scene); the same right answer shares at
- * least 0.6 of its words. Without a common picture, texts of one pattern ("en agglomération" and
- * "hors agglomération") share up to 0.93 while asking different figures, so a text counts as a copy
- * only with the same right answer and the same figures in the question.
+ * words share 0.46 to 0.62 of their words in the near-copies found, at most 0.40 in pairs that ask
+ * different things of one sign or scene; the right answers of the others share 0.6 to 1, against
+ * at most 0.4 between different questions. Without a common picture, texts of one pattern ("en
+ * agglomération", "hors agglomération") share up to 0.93 while asking different figures, so a text
+ * counts as a copy only with the same right answer and the same figures in the question: 0.58 and
+ * 0.61 in the copies found, at most 0.56 between different questions.
  */
-export const nearCopy = { samePicture: 0.45, sameAnswer: 0.6, sameText: 0.57 };
+const nearCopy = { samePicture: 0.45, sameAnswer: 0.6, sameText: 0.57 };
 
 /** Why two questions ask the same thing, or undefined when they do not. */
-export function copyOf(a: Asked, b: Asked): string | undefined {
+function copyOf(a: Asked, b: Asked): string | undefined {
   const answers = jaccard(contentWords(rightOf(a)), contentWords(rightOf(b)));
   const sameAnswer = answers >= nearCopy.sameAnswer;
   if (a.photo && a.photo === b.photo) {
