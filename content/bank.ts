@@ -240,6 +240,8 @@ function checkQuestion(
   if (faults.length > 0) return faults;
   const question = { ...(entry as unknown as BankFileQuestion), category };
   if (!question.article.trim()) faults.push('"article" is empty');
+  // The official exam offers two or three answers; the record's fourth is for written questions.
+  if (question.reponseD) faults.push('a fourth option: a bank question has two or three');
   faults.push(...questionFaults(question).map(describeQuestionFault));
   return faults.length > 0 || !isLetter(question.reponseCorrecte) ? faults : question;
 }

@@ -217,6 +217,11 @@ describe('a broken content file', () => {
         'content/bank/fr/09-vitesse.json: question 9003: "article" is empty',
       ],
       [
+        'a fourth option',
+        (dirs) => edit(vitesse(dirs), (data) => (question(data, 9003)['reponseD'] = '120 km/h')),
+        'content/bank/fr/09-vitesse.json: question 9003: a fourth option: a bank question has two or three',
+      ],
+      [
         'no grave',
         (dirs) => edit(vitesse(dirs), (data) => delete question(data, 9004)['grave']),
         'content/bank/fr/09-vitesse.json: question 9004: missing grave',

@@ -15,13 +15,13 @@ export type BankFileQuestion = Omit<FileQuestion, 'grave' | 'series'> & Partial<
 
 /**
  * `perCategory` questions in each of the ten categories, ids from category × 1000 + 1. They
- * cycle through two, three and four options, with the correct letter moving across them, and
- * some carry a picture: enough to tell the options, letters and fields apart.
+ * cycle through two, three and three options (a bank question has no fourth), with the correct
+ * letter moving across them, and some carry a picture: enough to tell the options, letters and fields apart.
  */
 export function fixtureQuestions(category: number, perCategory: number): BankFileQuestion[] {
   return Array.from({ length: perCategory }, (_, index) => {
     const id = category * 1000 + index + 1;
-    const options = 2 + (index % 3);
+    const options = Math.min(3, 2 + (index % 3));
     const photos = ['', 'C43.svg', 'scene-carrefour.svg'];
     return {
       id,
