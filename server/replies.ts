@@ -12,6 +12,13 @@ import { securityHeaders, setSecurityHeaders } from './headers.ts';
 import { isApiPath, sendHtml, statusPage } from './web.ts';
 
 /**
+ * The levels of a reply compressed for the request it answers. The defaults (brotli 4, gzip 6)
+ * spend twice the time for 4 to 8 % fewer bytes, and under load that time is every other
+ * request's wait. What never changes is compressed once, at the highest levels, instead.
+ */
+export const compressionLevels = { brotli: 2, gzip: 3 };
+
+/**
  * Every failed request ends here, whether a handler, a hook or Fastify's own router refused it:
  * API addresses get `{ message }` in French, pages a short French page; nothing of the error.
  */
