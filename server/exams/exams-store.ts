@@ -138,7 +138,10 @@ export function examsStore(db: Database) {
       });
     },
 
-    /** Stores a scored attempt with one row per question, in the order given; gives its id. */
+    /**
+     * Stores a scored attempt with one row per question, in the order given, and adds it to the
+     * learner's kept results; gives its id.
+     */
     saveAttempt(attempt: NewAttempt, answers: StoredAnswer[]): number {
       return db.transaction(() => {
         const { lastInsertRowid: id } = db.run(
@@ -152,6 +155,28 @@ export function examsStore(db: Database) {
             [id, answer.questionId, answer.givenAnswer],
           );
         }
+        db.run(
+          `INSERT INTO category_results (user_id, category, correct, total)
+             SELECT :userId, q.category,
+               count(CASE WHEN a.given_answer = q.reponse_correcte THEN 1 END), count(*)
+             FROM attempt_answers a JOIN questions q ON q.id = a.question_id
+             WHERE a.attempt_id = :id
+             GROUP BY q.category
+           ON CONFLICT (user_id, category) DO UPDATE SET
+             correct = correct + excluded.correct, total = total + excluded.total`,
+          { userId: attempt.userId, id },
+        );
+        db.run(
+          `INSERT INTO exam_results (user_id, exam_number, attempts, best_share)
+           VALUES (:userId, :examNumber, 1, :share)
+           ON CONFLICT (user_id, exam_number) DO UPDATE SET
+             attempts = attempts + 1, best_share = max(best_share, excluded.best_share)`,
+          {
+            userId: attempt.userId,
+            examNumber: attempt.examNumber,
+            share: attempt.total > 0 ? attempt.score / attempt.total : 0,
+          },
+        );
         return id;
       });
     },
