@@ -200,6 +200,26 @@ export const migrations: Migration[] = [
           max(CASE WHEN total > 0 THEN CAST(score AS REAL) / total ELSE 0.0 END)
         FROM attempts
         GROUP BY user_id, exam_number;
+      -- Each attempt's record as the app reads it, written once when it is stored: the list of a
+      -- learner's attempts is then joined from these, with nothing to format per attempt.
+      ALTER TABLE attempts ADD COLUMN record TEXT NOT NULL DEFAULT '';
+      UPDATE attempts SET record = json_object(
+        'id', id, 'examenName', name, 'score', score, 'totalQuestions', total,
+        'startedAt', started_at,
+        'createdAt', strftime('%Y-%m-%dT%H:%M:%S', created_at / 1000, 'unixepoch')
+          || printf('.%03dZ', created_at % 1000)
+      );
+    `,
+  },
+  {
+    id: 9,
+    name: 'answers by question',
+    up: `
+      -- A start whose bank has lost questions asks which of them an answer names, and deleting
+      -- one has SQLite check the same: without this index each is a scan of every answer ever
+      -- stored (seconds at millions of rows). It costs each stored attempt a fraction of a
+      -- millisecond, which the starts and the deletions win back many times over.
+      CREATE INDEX attempt_answers_by_question ON attempt_answers (question_id);
     `,
   },
 ];

@@ -77,18 +77,13 @@ export function attemptsStore(db: Database) {
     },
 
     /**
-     * The list of `attemptsOf` as the JSON of the app's `Attempt` records, written by SQLite in
-     * one statement: a learner with a thousand attempts costs no object or call per attempt.
-     * Fields in the record's order; `createdAt` as Date#toISOString writes it.
+     * The list of `attemptsOf` as the JSON of the app's `Attempt` records, joined from the record
+     * each attempt keeps: a learner with a thousand attempts costs one statement, and nothing to
+     * format or serialize per attempt.
      */
     attemptListJson(userId: number): string {
       return db.get<{ list: string }>(
-        `SELECT coalesce(json_group_array(json_object(
-             'id', id, 'examenName', name, 'score', score, 'totalQuestions', total,
-             'startedAt', started_at,
-             'createdAt', strftime('%Y-%m-%dT%H:%M:%S', created_at / 1000, 'unixepoch')
-               || printf('.%03dZ', created_at % 1000)
-           ) ORDER BY id DESC), '[]') AS list
+        `SELECT '[' || coalesce(group_concat(record, ',' ORDER BY id DESC), '') || ']' AS list
          FROM attempts WHERE user_id = ?`,
         [userId],
       )!.list;

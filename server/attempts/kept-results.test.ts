@@ -101,7 +101,7 @@ describe('results kept per learner', () => {
     }
   });
 
-  test('are filled from the attempts stored before they were kept', (t) => {
+  test('are filled from the attempts stored before they were kept, and so is the list', (t) => {
     const dir = tempDir('korvane-kept-');
     t.after(() => rmSync(dir, { recursive: true, force: true }));
     const before = migrations.findIndex((migration) => migration.name.startsWith('results kept'));
@@ -146,8 +146,15 @@ describe('results kept per learner', () => {
         const score = (n * 5 + user) % (asked.length + 1);
         const { lastInsertRowid: attemptId } = old.run(
           `INSERT INTO attempts (user_id, exam_number, name, score, total, started_at, created_at)
-           VALUES (?, ?, ?, ?, ?, '2026-03-01T09:00:00.000Z', 0)`,
-          [user, examNumber, `Examen blanc n° ${examNumber}`, score, asked.length],
+           VALUES (?, ?, ?, ?, ?, '2026-03-01T09:00:00.000Z', ?)`,
+          [
+            user,
+            examNumber,
+            `Examen blanc n° ${examNumber}`,
+            score,
+            asked.length,
+            Date.UTC(2026, n, user * 7, n, user, n * 7, (n * 337 + user) % 1000),
+          ],
         );
         asked.forEach(({ id }, i) =>
           old.run(
@@ -167,6 +174,11 @@ describe('results kept per learner', () => {
       assert.deepEqual(counts, recount(db, user), `learner ${user}`);
       assert.equal(counts.length === 0, user === 1, `learner ${user}`);
       assert.deepEqual(store.examResults(user), historyOf(db, user), `learner ${user}`);
+      assert.equal(
+        store.attemptListJson(user),
+        JSON.stringify(store.attemptsOf(user).map(attemptRecordOf)),
+        `learner ${user}`,
+      );
     }
   });
 });

@@ -121,7 +121,7 @@ export function examsStore(db: Database) {
           .map(({ id }) => id)
           .filter((id) => !kept.has(id));
         if (gone.length === 0) return;
-        // One pass over the answers for all of them: they have no index by question.
+        // One look-up in the answers by question for all of them.
         const answered = new Set(
           db
             .all<{ id: number }>(
@@ -149,6 +149,10 @@ export function examsStore(db: Database) {
            VALUES (:userId, :examNumber, :name, :score, :total, :startedAt, :createdAt)`,
           { ...attempt },
         );
+        db.run('UPDATE attempts SET record = ? WHERE id = ?', [
+          JSON.stringify(attemptRecordOf({ id, ...attempt })),
+          id,
+        ]);
         for (const answer of answers) {
           db.run(
             'INSERT INTO attempt_answers (attempt_id, question_id, given_answer) VALUES (?, ?, ?)',
