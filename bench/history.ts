@@ -13,7 +13,6 @@ import { shippedSeries } from '../content/series.ts';
 import { attemptsStore, examHistory } from '../server/attempts/attempts-store.ts';
 import type { ExamResult } from '../server/attempts/attempts-store.ts';
 import { openDatabase } from '../server/db.ts';
-import type { Database } from '../server/db.ts';
 import { attemptRecordOf, examsStore } from '../server/exams/exams-store.ts';
 import { questionSets } from '../server/exams/question-sets.ts';
 
