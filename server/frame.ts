@@ -4,7 +4,7 @@ import type { FastifyError } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 import { ApiError, closingMessage, notFoundMessage } from './errors.ts';
 import { setSecurityHeaders } from './headers.ts';
-import { compressionLevels, sendError } from './replies.ts';
+import { compressionLevels, compressionWindow, sendError } from './replies.ts';
 import { serviceName } from './service.ts';
 import { isApiPath, notFoundPage, registerWeb, sendHtml } from './web.ts';
 
@@ -33,7 +33,12 @@ export const frame = fastifyPlugin(
     await app.register(fastifyCompress, {
       global: true,
       encodings: ['br', 'gzip'],
-      brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: compressionLevels.brotli } },
+      brotliOptions: {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: compressionLevels.brotli,
+          [constants.BROTLI_PARAM_LGWIN]: compressionWindow,
+        },
+      },
       zlibOptions: { level: compressionLevels.gzip },
     });
 

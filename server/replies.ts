@@ -19,6 +19,12 @@ import { isApiPath, sendHtml, statusPage } from './web.ts';
 export const compressionLevels = { brotli: 2, gzip: 3 };
 
 /**
+ * The brotli window of those replies, in bits: 256 KiB holds the largest of them whole, where the
+ * default 4 MiB window costs more to set up than a reply of a few kilobytes costs to compress.
+ */
+export const compressionWindow = 18;
+
+/**
  * Every failed request ends here, whether a handler, a hook or Fastify's own router refused it:
  * API addresses get `{ message }` in French, pages a short French page; nothing of the error.
  */

@@ -92,6 +92,15 @@ export function sendPacked(
 }
 
 /**
+ * The smallest brotli window that holds the whole reply: making the default one (4 MiB) costs
+ * more than compressing a reply of a few kilobytes, and a larger one finds nothing more.
+ */
+function windowFor(bytes: number): number {
+  const { BROTLI_MIN_WINDOW_BITS: least, BROTLI_MAX_WINDOW_BITS: most } = constants;
+  return Math.min(most, Math.max(least, Math.ceil(Math.log2(bytes + 16))));
+}
+
+/**
  * Sends JSON made for this request, compressed as the frame would but on the thread pool: the
  * question sets drawn at random are the busiest replies, and compressing them on the event loop
  * would hold every other request behind them.
@@ -109,6 +118,7 @@ export async function sendComposed(
       ? await brotli(identity, {
           params: {
             [constants.BROTLI_PARAM_QUALITY]: compressionLevels.brotli,
+            [constants.BROTLI_PARAM_LGWIN]: windowFor(identity.length),
             [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
             [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
           },
