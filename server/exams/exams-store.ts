@@ -153,13 +153,12 @@ export function examsStore(db: Database) {
           JSON.stringify(attemptRecordOf({ id, ...attempt })),
           id,
         ]);
-        // One statement for the forty rows, in the order given: their ids follow that order.
-        db.run(
-          `INSERT INTO attempt_answers (attempt_id, question_id, given_answer)
-           SELECT ?, value ->> '$.questionId', value ->> '$.givenAnswer' FROM json_each(?)
-           ORDER BY key`,
-          [id, JSON.stringify(answers)],
-        );
+        for (const answer of answers) {
+          db.run(
+            'INSERT INTO attempt_answers (attempt_id, question_id, given_answer) VALUES (?, ?, ?)',
+            [id, answer.questionId, answer.givenAnswer],
+          );
+        }
         db.run(
           `INSERT INTO category_results (user_id, category, correct, total)
              SELECT :userId, q.category,
