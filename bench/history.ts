@@ -1,10 +1,11 @@
 // `npx node bench/history.ts`: the stand-in's database with a large history, made in a fresh
 // temporary folder: the shipped bank, 20,000 learners and 200,000 mock exams of 40 answers (8
-// million answer rows), and one learner with 1,000 attempts. Measures, with and without an
-// index of the answers by question: a start whose bank has changed (questions gone, some answered
-// and retired, some never answered and deleted), and a stored attempt (the index's cost); then
-// the study plan's figures and the attempts list of learners with 10 and 1,000 attempts. Each
-// figure is the median and the worst of several runs. It reports; it has no target to fail.
+// million answer rows), and one learner with 1,000 attempts. Measures, without an index of the
+// answers by question (as the schema has it) and with one: a start whose bank has changed
+// (questions gone, some answered and retired, some never answered and deleted), and a stored
+// attempt (the index's cost); then the study plan's figures and the attempts list of learners
+// with 10 and 1,000 attempts. Each figure is the median and the worst of several runs. It
+// reports; it has no target to fail.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,13 +26,14 @@ const index =
 const dir = mkdtempSync(join(tmpdir(), 'korvane-history-'));
 const db = openDatabase(dir);
 
-/** Median and worst, in milliseconds, of `runs` runs of `fn`. */
-function time(runs: number, fn: () => void): { median: number; worst: number } {
+/** Median and worst, in milliseconds, of `runs` runs of `fn`; `after` is not counted. */
+function time(runs: number, fn: () => void, after = () => {}): { median: number; worst: number } {
   const took: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
     fn();
     took.push(performance.now() - start);
+    after();
   }
   took.sort((a, b) => a - b);
   return { median: took[Math.floor(took.length / 2)], worst: took[took.length - 1] };
@@ -42,21 +44,7 @@ const show = (label: string, { median, worst }: { median: number; worst: number 
     `  ${label.padEnd(52)} median ${median.toFixed(2).padStart(8)} ms   worst ${worst.toFixed(2).padStart(8)} ms`,
   );
 
-/** Runs `fn` and undoes whatever it wrote. */
-function undone(fn: () => void): void {
-  try {
-    db.transaction(() => {
-      fn();
-      throw new Undo();
-    });
-  } catch (error) {
-    if (!(error instanceof Undo)) throw error;
-  }
-}
-class Undo extends Error {}
-
 try {
-  db.exec('DROP INDEX attempt_answers_by_question');
   const bank = loadBank(undefined, shippedSeries());
   const exams = examsStore(db);
   exams.syncQuestions(bank);
@@ -173,18 +161,23 @@ try {
         'making the index (once, by the migration)',
         time(1, () => db.exec(index)),
       );
+    // Each run puts the questions back as they were: in the files, and the ten never answered.
+    unanswered();
     show(
       'a start on a bank that changed',
-      time(5, () =>
-        undone(() => {
+      time(
+        5,
+        () => exams.syncQuestions(changedBank),
+        () => {
+          exams.syncQuestions(bank);
           unanswered();
-          exams.syncQuestions(changedBank);
-        }),
+        },
       ),
     );
+    exams.syncQuestions(bank);
     show(
       'a start on the same bank',
-      time(5, () => undone(() => exams.syncQuestions(bank))),
+      time(5, () => exams.syncQuestions(bank)),
     );
     show('an attempt stored (40 answers)', time(300, submitOnce));
   }

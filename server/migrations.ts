@@ -211,17 +211,6 @@ export const migrations: Migration[] = [
       );
     `,
   },
-  {
-    id: 9,
-    name: 'answers by question',
-    up: `
-      -- A start whose bank has lost questions asks which of them an answer names, and deleting
-      -- one has SQLite check the same: without this index each is a scan of every answer ever
-      -- stored (seconds at millions of rows). It costs each stored attempt a fraction of a
-      -- millisecond, which the starts and the deletions win back many times over.
-      CREATE INDEX attempt_answers_by_question ON attempt_answers (question_id);
-    `,
-  },
 ];
 
 export function migrate(db: Database, list: Migration[]): void {
