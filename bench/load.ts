@@ -101,16 +101,34 @@ export async function signUp(send: Send, client: Client, i: number): Promise<str
 export const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
+export interface Figures {
+  label: string;
+  perSecond: number;
+  p50: number;
+  p99: number;
+  failed: number;
+}
+
+/** One line of figures, as every load benchmark prints them. */
+export function printFigures({ label, perSecond, p50, p99, failed }: Figures): void {
+  console.log(
+    `  ${label.padEnd(22)} ${perSecond.toFixed(0).padStart(6)} requests/s` +
+      `   p50 ${p50.toFixed(1).padStart(6)} ms` +
+      `   p99 ${p99.toFixed(1).padStart(6)} ms   errors ${failed}`,
+  );
+}
+
 /**
  * Every client runs `rounds` requests one after the other, all clients at once; prints requests
- * per second, p50, p99 and the requests that failed (no reply, or a status other than 2xx).
+ * per second, p50, p99 and the requests that failed (no reply, or a status other than 2xx), and
+ * gives them.
  */
 export async function measure<C>(
   label: string,
   team: C[],
   rounds: number,
   one: (client: C, index: number, round: number) => Promise<number>,
-): Promise<void> {
+): Promise<Figures> {
   const latencies: number[] = [];
   let failed = 0;
   const start = performance.now();
@@ -126,9 +144,13 @@ export async function measure<C>(
   );
   const seconds = (performance.now() - start) / 1000;
   latencies.sort((a, b) => a - b);
-  console.log(
-    `  ${label.padEnd(22)} ${(latencies.length / seconds).toFixed(0).padStart(6)} requests/s` +
-      `   p50 ${percentile(latencies, 50).toFixed(1).padStart(6)} ms` +
-      `   p99 ${percentile(latencies, 99).toFixed(1).padStart(6)} ms   errors ${failed}`,
-  );
+  const figures = {
+    label,
+    perSecond: latencies.length / seconds,
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    failed,
+  };
+  printFigures(figures);
+  return figures;
 }

@@ -9,6 +9,8 @@ import { freePort } from '../scripts/free-port.ts';
 export interface StandIn {
   /** http://localhost:<port> */
   origin: string;
+  /** The server's process, for reading its memory. */
+  pid: number;
   stop(): void;
 }
 
@@ -51,5 +53,5 @@ export async function startStandIn(appDir?: string): Promise<StandIn> {
     stop();
     throw error;
   }
-  return { origin: `http://localhost:${port}`, stop };
+  return { origin: `http://localhost:${port}`, pid: server.pid!, stop };
 }

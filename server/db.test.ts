@@ -138,6 +138,45 @@ describe('transaction', () => {
   });
 });
 
+describe('foreign-key checks turned off', () => {
+  const parentAndChild: Migration[] = [
+    {
+      id: 1,
+      name: 'parent and child',
+      up: `CREATE TABLE parents (id INTEGER PRIMARY KEY);
+        CREATE TABLE children (parent_id INTEGER NOT NULL REFERENCES parents (id))`,
+    },
+  ];
+  const orphan = (db: ReturnType<typeof openDatabase>) =>
+    db.run('INSERT INTO children (parent_id) VALUES (99)');
+
+  test('are off for the body alone, and on again after it returns or throws', (t) => {
+    const db = openDatabase(withDataDir(t), parentAndChild);
+    t.after(() => db.close());
+    assert.throws(() => orphan(db), /FOREIGN KEY/);
+    db.withoutForeignKeyChecks(() => db.transaction(() => orphan(db)));
+    assert.throws(() => orphan(db), /FOREIGN KEY/);
+    assert.throws(() =>
+      db.withoutForeignKeyChecks(() => {
+        throw new Error('stop');
+      }),
+    );
+    assert.throws(() => orphan(db), /FOREIGN KEY/);
+    assert.equal(db.get<{ n: number }>('SELECT count(*) AS n FROM children')!.n, 1);
+  });
+
+  test('are refused inside a transaction, where SQLite would keep them on', (t) => {
+    const db = openDatabase(withDataDir(t), parentAndChild);
+    t.after(() => db.close());
+    assert.throws(
+      () => db.transaction(() => db.withoutForeignKeyChecks(() => orphan(db))),
+      /inside a transaction/,
+    );
+    assert.equal(db.get<{ n: number }>('SELECT count(*) AS n FROM children')!.n, 0);
+    assert.throws(() => orphan(db), /FOREIGN KEY/);
+  });
+});
+
 describe('file modes', () => {
   const mode = (path: string) => statSync(path).mode & 0o777;
 

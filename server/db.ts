@@ -72,6 +72,23 @@ export class Database {
     }
   }
 
+  /**
+   * Runs `fn` with SQLite's foreign-key checks off, for a write whose own logic has already made
+   * sure of what the checks would look for, where a check would scan a table that has no index
+   * for it. SQLite ignores the switch inside a transaction, so it refuses to run in one.
+   */
+  withoutForeignKeyChecks<T>(fn: () => T): T {
+    if (this.#savepoints > 0) {
+      throw new Error('Foreign-key checks cannot be turned off inside a transaction.');
+    }
+    this.#db.exec('PRAGMA foreign_keys = OFF');
+    try {
+      return fn();
+    } finally {
+      this.#db.exec('PRAGMA foreign_keys = ON');
+    }
+  }
+
   close(): void {
     this.#statements.clear();
     if (this.#db.isOpen) this.#db.close();

@@ -1,10 +1,11 @@
+import { constants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import type { FastifyError } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 import { ApiError, closingMessage, notFoundMessage } from './errors.ts';
 import { setSecurityHeaders } from './headers.ts';
 import { say, varyByLanguage } from './language.ts';
-import { sendError } from './replies.ts';
+import { compressionLevels, compressionWindow, sendError } from './replies.ts';
 import { serviceName } from './service.ts';
 import { isApiPath, notFoundPage, registerWeb, sendHtml } from './web.ts';
 
@@ -36,7 +37,17 @@ export const frame = fastifyPlugin(
     });
 
     // Loaded before any route is added: its hook reaches only the routes that come after it.
-    await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+    await app.register(fastifyCompress, {
+      global: true,
+      encodings: ['br', 'gzip'],
+      brotliOptions: {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: compressionLevels.brotli,
+          [constants.BROTLI_PARAM_LGWIN]: compressionWindow,
+        },
+      },
+      zlibOptions: { level: compressionLevels.gzip },
+    });
 
     const web = registerWeb(app, app.settings.appDir);
 

@@ -165,6 +165,52 @@ export const migrations: Migration[] = [
       CREATE INDEX questions_by_series ON questions (series, id) WHERE retired = 0;
     `,
   },
+  {
+    id: 8,
+    name: 'results kept per learner as attempts are stored',
+    up: `
+      -- A learner's answers counted per category of their question, added to as each attempt is
+      -- stored (in its transaction), so that a study plan reads ten rows, not every answer. The
+      -- category and right letter are those of the question when the attempt was stored.
+      CREATE TABLE category_results (
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        category INTEGER NOT NULL CHECK (category BETWEEN 1 AND 10),
+        correct INTEGER NOT NULL CHECK (correct BETWEEN 0 AND total),
+        total INTEGER NOT NULL,
+        PRIMARY KEY (user_id, category)
+      ) STRICT, WITHOUT ROWID;
+      INSERT INTO category_results (user_id, category, correct, total)
+        SELECT t.user_id, q.category,
+          count(CASE WHEN a.given_answer = q.reponse_correcte THEN 1 END), count(*)
+        FROM attempt_answers a
+        JOIN attempts t ON t.id = a.attempt_id
+        JOIN questions q ON q.id = a.question_id
+        GROUP BY t.user_id, q.category;
+      -- Per learner and mock exam: how often it was taken, and its best score as a share of its
+      -- questions (0 for an exam of none), kept the same way.
+      CREATE TABLE exam_results (
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        exam_number INTEGER NOT NULL CHECK (exam_number BETWEEN 1 AND 10),
+        attempts INTEGER NOT NULL,
+        best_share REAL NOT NULL,
+        PRIMARY KEY (user_id, exam_number)
+      ) STRICT, WITHOUT ROWID;
+      INSERT INTO exam_results (user_id, exam_number, attempts, best_share)
+        SELECT user_id, exam_number, count(*),
+          max(CASE WHEN total > 0 THEN CAST(score AS REAL) / total ELSE 0.0 END)
+        FROM attempts
+        GROUP BY user_id, exam_number;
+      -- Each attempt's record as the app reads it, written once when it is stored: the list of a
+      -- learner's attempts is then joined from these, with nothing to format per attempt.
+      ALTER TABLE attempts ADD COLUMN record TEXT NOT NULL DEFAULT '';
+      UPDATE attempts SET record = json_object(
+        'id', id, 'examenName', name, 'score', score, 'totalQuestions', total,
+        'startedAt', started_at,
+        'createdAt', strftime('%Y-%m-%dT%H:%M:%S', created_at / 1000, 'unixepoch')
+          || printf('.%03dZ', created_at % 1000)
+      );
+    `,
+  },
 ];
 
 export function migrate(db: Database, list: Migration[]): void {

@@ -13,6 +13,19 @@ import { languageOf, varyByLanguage } from './language.ts';
 import { isApiPath, sendHtml, statusPage } from './web.ts';
 
 /**
+ * The levels of a reply compressed for the request it answers. The defaults (brotli 4, gzip 6)
+ * spend twice the time for 4 to 8 % fewer bytes, and under load that time is every other
+ * request's wait. What never changes is compressed once, at the highest levels, instead.
+ */
+export const compressionLevels = { brotli: 2, gzip: 3 };
+
+/**
+ * The brotli window of those replies, in bits: 256 KiB holds the largest of them whole, where the
+ * default 4 MiB window costs more to set up than a reply of a few kilobytes costs to compress.
+ */
+export const compressionWindow = 18;
+
+/**
  * Every failed request ends here, whether a handler, a hook or Fastify's own router refused it:
  * API addresses get `{ message }` in the request's language, pages a short French page; nothing
  * of the error.

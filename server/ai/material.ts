@@ -3,7 +3,7 @@
 // (address, name, user, attempt or answer id) can reach a model.
 import { readLessons } from '../../content/lessons.ts';
 import type { LessonTheme } from '../../content/lessons.ts';
-import type { CategoryResult, ExamResult, ReviewedAnswer } from '../attempts/attempts-store.ts';
+import type { CategoryResult, ExamHistory, ReviewedAnswer } from '../attempts/attempts-store.ts';
 import { categoryNames, letters } from '../exams/bank.ts';
 import type { AnswerLetter } from '../exams/bank.ts';
 import { mockExamCount } from '../exams/question-sets.ts';
@@ -131,7 +131,7 @@ const isWeak = ({ correct, total }: { correct: number; total: number }) =>
  * three weak categories, four at most before asking for a new plan. With no answers at all, the
  * first exam alone.
  */
-export function planMaterial(results: CategoryResult[], taken: ExamResult[]): PlanMaterial {
+export function planMaterial(results: CategoryResult[], taken: ExamHistory): PlanMaterial {
   const categories = results.map((result): CategoryFigures => ({
     ...result,
     name: categoryNames[result.category - 1],
@@ -154,18 +154,13 @@ export function planMaterial(results: CategoryResult[], taken: ExamResult[]): Pl
     weak,
     answered,
     correct,
-    attempts: taken.length,
+    attempts: taken.attempts,
     exams: examsToTake(taken, count),
   };
 }
 
-function examsToTake(taken: ExamResult[], count: number): ExamToTake[] {
-  // The best score of each exam taken, as a share of its questions.
-  const best = new Map<number, number>();
-  for (const { examNumber, score, total } of taken) {
-    const share = total > 0 ? score / total : 0;
-    best.set(examNumber, Math.max(share, best.get(examNumber) ?? 0));
-  }
+function examsToTake(taken: ExamHistory, count: number): ExamToTake[] {
+  const best = new Map(taken.bests.map(({ examNumber, share }) => [examNumber, share]));
   const numbers = Array.from({ length: mockExamCount }, (_, i) => i + 1);
   const fresh = numbers.filter((n) => !best.has(n)).map((number) => ({ number, again: false }));
   const again = [...best]

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { FastifyBaseLogger } from 'fastify';
+import { examHistory } from '../attempts/attempts-store.ts';
 import { mixed, takeExam } from '../attempts/testing.ts';
 import { useExamsApp } from '../exams/testing.ts';
 import { call } from '../testing.ts';
@@ -216,7 +217,7 @@ describe('with a chat endpoint', () => {
       { url: `${gone.url}/v1/chat/completions`, model: 'modele-essai', key, timeoutMs: 2000 },
       log,
     );
-    const material = planMaterial([], []);
+    const material = planMaterial([], examHistory([]));
     assert.deepEqual(await writer.studyPlan(material, 'nl'), {
       text: writeStudyPlan(material, 'nl'),
       writer: 'built-in',

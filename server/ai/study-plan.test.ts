@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { examHistory } from '../attempts/attempts-store.ts';
 import { newLearner } from '../attempts/testing.ts';
 import type { AnswerLetter } from '../exams/bank.ts';
 import { categoryNames } from '../exams/bank.ts';
@@ -244,7 +245,7 @@ describe('the mock exams a plan names', () => {
     ];
     for (const [label, exams, weak, expected] of cases) {
       const results = weak === 0 && exams.length === 0 ? [] : weakIn(Math.max(weak, 1));
-      const material = planMaterial(results, exams);
+      const material = planMaterial(results, examHistory(exams));
       assert.equal(material.weak.length, weak === 0 ? 0 : weak, label);
       assert.deepEqual(
         material.exams.map(({ number, again }) => [number, again]),

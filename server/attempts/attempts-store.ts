@@ -24,6 +24,28 @@ export interface ExamResult {
   total: number;
 }
 
+/** The mock exams a user took: how many attempts in all, and each exam's best share. */
+export interface ExamHistory {
+  attempts: number;
+  /** By exam number; the best score of the exam as a share of its questions. */
+  bests: { examNumber: number; share: number }[];
+}
+
+/** The history that a list of attempts makes, oldest first. */
+export function examHistory(taken: readonly ExamResult[]): ExamHistory {
+  const best = new Map<number, number>();
+  for (const { examNumber, score, total } of taken) {
+    const share = total > 0 ? score / total : 0;
+    best.set(examNumber, Math.max(share, best.get(examNumber) ?? 0));
+  }
+  return {
+    attempts: taken.length,
+    bests: [...best]
+      .sort(([a], [b]) => a - b)
+      .map(([examNumber, share]) => ({ examNumber, share })),
+  };
+}
+
 interface ReviewedRow extends QuestionRow {
   answer_id: number;
   given_answer: AnswerLetter | null;
@@ -54,6 +76,19 @@ export function attemptsStore(db: Database) {
       );
     },
 
+    /**
+     * The list of `attemptsOf` as the JSON of the app's `Attempt` records, joined from the record
+     * each attempt keeps: a learner with a thousand attempts costs one statement, and nothing to
+     * format or serialize per attempt.
+     */
+    attemptListJson(userId: number): string {
+      return db.get<{ list: string }>(
+        `SELECT '[' || coalesce(group_concat(record, ',' ORDER BY id DESC), '') || ']' AS list
+         FROM attempts WHERE user_id = ?`,
+        [userId],
+      )!.list;
+    },
+
     attemptOf(userId: number, attemptId: number): AttemptSummary | undefined {
       return db.get<AttemptSummary>(
         `SELECT ${summary} FROM attempts WHERE id = ? AND user_id = ?`,
@@ -79,26 +114,29 @@ export function attemptsStore(db: Database) {
       return row && reviewedAnswer(row);
     },
 
-    /** By category number, the categories never asked left out. */
+    /**
+     * By category number, the categories never asked left out: the counts kept as attempts are
+     * stored, ten rows at most however many answers there are.
+     */
     categoryResults(userId: number): CategoryResult[] {
       return db.all<CategoryResult>(
-        `SELECT q.category, count(*) AS total,
-           count(CASE WHEN a.given_answer = q.reponse_correcte THEN 1 END) AS correct
-         FROM attempt_answers a
-         JOIN attempts t ON t.id = a.attempt_id
-         JOIN questions q ON q.id = a.question_id
-         WHERE t.user_id = ?
-         GROUP BY q.category ORDER BY q.category`,
+        `SELECT category, total, correct FROM category_results
+         WHERE user_id = ? ORDER BY category`,
         [userId],
       );
     },
 
-    /** Oldest first. */
-    examResults(userId: number): ExamResult[] {
-      return db.all<ExamResult>(
-        'SELECT exam_number AS examNumber, score, total FROM attempts WHERE user_id = ? ORDER BY id',
+    /** Kept the same way: one row per mock exam taken. */
+    examResults(userId: number): ExamHistory {
+      const bests = db.all<{ examNumber: number; share: number; attempts: number }>(
+        `SELECT exam_number AS examNumber, best_share AS share, attempts FROM exam_results
+         WHERE user_id = ? ORDER BY exam_number`,
         [userId],
       );
+      return {
+        attempts: bests.reduce((sum, { attempts }) => sum + attempts, 0),
+        bests: bests.map(({ examNumber, share }) => ({ examNumber, share })),
+      };
     },
   };
 }

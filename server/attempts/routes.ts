@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { ApiError } from '../errors.ts';
 import { family } from '../family.ts';
 import { attemptRecordOf } from '../exams/exams-store.ts';
@@ -18,10 +19,13 @@ const attempts: FastifyPluginAsyncTypebox = async (app) => {
   const store = app.attemptsStore;
   app.addHook('onRequest', app.requireUser);
 
-  // Spelt so: the app asks for this address.
-  app.get('/usersattemps', { schema: { response: attemptList } }, async (request) =>
-    store.attemptsOf(request.userId).map(attemptRecordOf),
-  );
+  // Spelt so: the app asks for this address. Sent as SQLite writes it: the whole history, as
+  // the app lists it, without a record or a serialization per attempt.
+  app.get('/usersattemps', { schema: { response: attemptList } }, async (request, reply) => {
+    const json = store.attemptListJson(request.userId);
+    // A string of a JSON type goes out as it is, past the schema's serializer.
+    return (reply as FastifyReply).type('application/json; charset=utf-8').send(json);
+  });
 
   app.get(
     '/:id',

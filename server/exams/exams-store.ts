@@ -74,6 +74,63 @@ export function attemptRecordOf(attempt: AttemptSummary) {
 
 /** The SQL of the question bank and of the attempts at mock exams. */
 export function examsStore(db: Database) {
+  function sync(bank: readonly LoadedQuestion[]): void {
+    db.transaction(() => {
+      const kept = new Set<number>();
+      for (const question of bank) {
+        kept.add(question.id);
+        db.run(
+          `INSERT INTO questions (id, category, intitule, reponse_a, reponse_b, reponse_c,
+             reponse_d, reponse_correcte, photo, description, article, grave, series, retired)
+           VALUES (:id, :category, :intitule, :reponseA, :reponseB, :reponseC, :reponseD,
+             :reponseCorrecte, :photo, :description, :article, :grave, :series, 0)
+           ON CONFLICT (id) DO UPDATE SET
+             category = excluded.category, intitule = excluded.intitule,
+             reponse_a = excluded.reponse_a, reponse_b = excluded.reponse_b,
+             reponse_c = excluded.reponse_c, reponse_d = excluded.reponse_d,
+             reponse_correcte = excluded.reponse_correcte, photo = excluded.photo,
+             description = excluded.description, article = excluded.article,
+             grave = excluded.grave, retired = 0
+           -- Unchanged questions are left as they are: a start rewrites nothing. Nor does it
+           -- touch one that the questions calls have made theirs.
+           WHERE questions.origin = 'bank'
+             AND (questions.category, questions.intitule, questions.reponse_a,
+               questions.reponse_b, questions.reponse_c, questions.reponse_d,
+               questions.reponse_correcte, questions.photo, questions.description,
+               questions.article, questions.grave, questions.retired)
+             IS NOT (excluded.category, excluded.intitule, excluded.reponse_a,
+               excluded.reponse_b, excluded.reponse_c, excluded.reponse_d,
+               excluded.reponse_correcte, excluded.photo, excluded.description,
+               excluded.article, excluded.grave, 0)`,
+          { ...question, grave: question.grave ? 1 : 0 },
+        );
+        db.run('UPDATE questions SET series = :series WHERE id = :id AND series IS NOT :series', {
+          id: question.id,
+          series: question.series,
+        });
+      }
+      const gone = db
+        .all<{ id: number }>("SELECT id FROM questions WHERE retired = 0 AND origin = 'bank'")
+        .map(({ id }) => id)
+        .filter((id) => !kept.has(id));
+      if (gone.length === 0) return;
+      // One pass over the answers for all of them: they have no index by question.
+      const answered = new Set(
+        db
+          .all<{ id: number }>(
+            `SELECT DISTINCT question_id AS id FROM attempt_answers
+             WHERE question_id IN (SELECT value FROM json_each(?))`,
+            [JSON.stringify(gone)],
+          )
+          .map(({ id }) => id),
+      );
+      for (const id of gone) {
+        if (answered.has(id)) db.run('UPDATE questions SET retired = 1 WHERE id = ?', [id]);
+        else db.run('DELETE FROM questions WHERE id = ?', [id]);
+      }
+    });
+  }
+
   return {
     /**
      * Brings the questions table in line with the bank: new questions are added, changed ones
@@ -82,63 +139,16 @@ export function examsStore(db: Database) {
      * series: a bank question stays in the series the files give it, whoever rewrote it.
      */
     syncQuestions(bank: readonly LoadedQuestion[]): void {
-      db.transaction(() => {
-        const kept = new Set<number>();
-        for (const question of bank) {
-          kept.add(question.id);
-          db.run(
-            `INSERT INTO questions (id, category, intitule, reponse_a, reponse_b, reponse_c,
-               reponse_d, reponse_correcte, photo, description, article, grave, series, retired)
-             VALUES (:id, :category, :intitule, :reponseA, :reponseB, :reponseC, :reponseD,
-               :reponseCorrecte, :photo, :description, :article, :grave, :series, 0)
-             ON CONFLICT (id) DO UPDATE SET
-               category = excluded.category, intitule = excluded.intitule,
-               reponse_a = excluded.reponse_a, reponse_b = excluded.reponse_b,
-               reponse_c = excluded.reponse_c, reponse_d = excluded.reponse_d,
-               reponse_correcte = excluded.reponse_correcte, photo = excluded.photo,
-               description = excluded.description, article = excluded.article,
-               grave = excluded.grave, retired = 0
-             -- Unchanged questions are left as they are: a start rewrites nothing. Nor does it
-             -- touch one that the questions calls have made theirs.
-             WHERE questions.origin = 'bank'
-               AND (questions.category, questions.intitule, questions.reponse_a,
-                 questions.reponse_b, questions.reponse_c, questions.reponse_d,
-                 questions.reponse_correcte, questions.photo, questions.description,
-                 questions.article, questions.grave, questions.retired)
-               IS NOT (excluded.category, excluded.intitule, excluded.reponse_a,
-                 excluded.reponse_b, excluded.reponse_c, excluded.reponse_d,
-                 excluded.reponse_correcte, excluded.photo, excluded.description,
-                 excluded.article, excluded.grave, 0)`,
-            { ...question, grave: question.grave ? 1 : 0 },
-          );
-          db.run('UPDATE questions SET series = :series WHERE id = :id AND series IS NOT :series', {
-            id: question.id,
-            series: question.series,
-          });
-        }
-        const gone = db
-          .all<{ id: number }>("SELECT id FROM questions WHERE retired = 0 AND origin = 'bank'")
-          .map(({ id }) => id)
-          .filter((id) => !kept.has(id));
-        if (gone.length === 0) return;
-        // One pass over the answers for all of them: they have no index by question.
-        const answered = new Set(
-          db
-            .all<{ id: number }>(
-              `SELECT DISTINCT question_id AS id FROM attempt_answers
-               WHERE question_id IN (SELECT value FROM json_each(?))`,
-              [JSON.stringify(gone)],
-            )
-            .map(({ id }) => id),
-        );
-        for (const id of gone) {
-          if (answered.has(id)) db.run('UPDATE questions SET retired = 1 WHERE id = ?', [id]);
-          else db.run('DELETE FROM questions WHERE id = ?', [id]);
-        }
-      });
+      // Only questions that no answer names are deleted, as the look-up below makes sure in the
+      // same transaction: SQLite's own check of each deletion would be one more scan of every
+      // answer, which has no index by question (see the answers' table).
+      db.withoutForeignKeyChecks(() => sync(bank));
     },
 
-    /** Stores a scored attempt with one row per question, in the order given; gives its id. */
+    /**
+     * Stores a scored attempt with one row per question, in the order given, and adds it to the
+     * learner's kept results; gives its id.
+     */
     saveAttempt(attempt: NewAttempt, answers: StoredAnswer[]): number {
       return db.transaction(() => {
         const { lastInsertRowid: id } = db.run(
@@ -146,12 +156,38 @@ export function examsStore(db: Database) {
            VALUES (:userId, :examNumber, :name, :score, :total, :startedAt, :createdAt)`,
           { ...attempt },
         );
+        db.run('UPDATE attempts SET record = ? WHERE id = ?', [
+          JSON.stringify(attemptRecordOf({ id, ...attempt })),
+          id,
+        ]);
         for (const answer of answers) {
           db.run(
             'INSERT INTO attempt_answers (attempt_id, question_id, given_answer) VALUES (?, ?, ?)',
             [id, answer.questionId, answer.givenAnswer],
           );
         }
+        db.run(
+          `INSERT INTO category_results (user_id, category, correct, total)
+             SELECT :userId, q.category,
+               count(CASE WHEN a.given_answer = q.reponse_correcte THEN 1 END), count(*)
+             FROM attempt_answers a JOIN questions q ON q.id = a.question_id
+             WHERE a.attempt_id = :id
+             GROUP BY q.category
+           ON CONFLICT (user_id, category) DO UPDATE SET
+             correct = correct + excluded.correct, total = total + excluded.total`,
+          { userId: attempt.userId, id },
+        );
+        db.run(
+          `INSERT INTO exam_results (user_id, exam_number, attempts, best_share)
+           VALUES (:userId, :examNumber, 1, :share)
+           ON CONFLICT (user_id, exam_number) DO UPDATE SET
+             attempts = attempts + 1, best_share = max(best_share, excluded.best_share)`,
+          {
+            userId: attempt.userId,
+            examNumber: attempt.examNumber,
+            share: attempt.total > 0 ? attempt.score / attempt.total : 0,
+          },
+        );
         return id;
       });
     },

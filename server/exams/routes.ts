@@ -1,14 +1,16 @@
 import { freeTest, fullTest } from '../../domain/exam-rules.ts';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { emailKey } from '../auth/users-store.ts';
 import { ApiError } from '../errors.ts';
 import { family } from '../family.ts';
 import type { Rule } from '../limits.ts';
-import type { AnswerLetter } from './bank.ts';
+import type { AnswerLetter, BankQuestion } from './bank.ts';
 import { categoryNumber } from './categories.ts';
 import { attemptRecordOf } from './exams-store.ts';
 import { languageOf } from '../language.ts';
 import { messages } from './messages.ts';
+import { listComposer, packedReplies, sendComposed, sendPacked } from './packed-replies.ts';
 import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
 import { resultMail } from './result-mail.ts';
 import {
@@ -48,19 +50,33 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
     draws = questionSets(questions.list());
   });
   if (sets.byId.size === 0) app.log.warn(`The question bank in ${app.settings.bankDir} is empty.`);
+  // A mock exam is the same reply for every learner: serialized and compressed once per set.
+  const packedExam = packedReplies<readonly BankQuestion[]>();
+  // Random draws are joined from each question's JSON, kept as long as the question object is.
+  const composed = listComposer<BankQuestion>();
+  const sendDraw = (request: FastifyRequest, reply: FastifyReply, drawn: BankQuestion[]) =>
+    sendComposed(
+      request,
+      reply,
+      composed(drawn, (list) => String(reply.serialize(list))),
+    );
 
-  app.get('/starttestexamen', { schema: { response: questionList } }, async () =>
-    drawAcross(draws, freeTest.perCategory),
+  app.get('/starttestexamen', { schema: { response: questionList } }, async (request, reply) =>
+    sendDraw(request, reply, drawAcross(draws, freeTest.perCategory)),
   );
 
-  app.get('/fullstarttestexam', { schema: { response: questionList } }, async () =>
-    drawAcross(draws, fullTest.perCategory),
+  app.get('/fullstarttestexam', { schema: { response: questionList } }, async (request, reply) =>
+    sendDraw(request, reply, drawAcross(draws, fullTest.perCategory)),
   );
 
   app.get(
     '/startexamen',
     { onRequest: app.requireUser, schema: { querystring: examQuery, response: questionList } },
-    async (request) => sets.mockExams[examNumber(request.query.examenId) - 1],
+    async (request, reply) => {
+      const exam = sets.mockExams[examNumber(request.query.examenId) - 1];
+      const packed = await packedExam(exam, (questions) => String(reply.serialize(questions)));
+      return sendPacked(request, reply, packed);
+    },
   );
 
   app.post(
@@ -119,9 +135,9 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/starttraining',
     { schema: { querystring: trainingQuery, response: questionList } },
-    async (request) => {
+    async (request, reply) => {
       const { category, count } = request.query;
-      return draw(draws.byCategory[categoryNumber(category) - 1], count);
+      return sendDraw(request, reply, draw(draws.byCategory[categoryNumber(category) - 1], count));
     },
   );
 };
