@@ -99,7 +99,12 @@ async function fetchOne(
     status: reply.statusCode,
     type: reply.headers['content-type'],
     encoding,
-    vary: reply.headers['vary'],
+    // The order of Vary's names carries no meaning; hooks may add them in either order.
+    vary: String(reply.headers['vary'] ?? '')
+      .split(',')
+      .map((name) => name.trim().toLowerCase())
+      .sort()
+      .join(', '),
     text: body.toString(),
   };
 }
