@@ -22,7 +22,8 @@ import { TestLanding } from './test-landing';
 export default class FreeTestScreen {
   private readonly examService = inject(ExamService);
   private readonly navigation = inject(NavigationService);
-  private readonly summary = viewChild(ResultSummary);
+  // By name: the summary's class loads with its deferred block.
+  private readonly summary = viewChild<ResultSummary>('summary');
 
   private readonly test = new ScoredTest();
   protected readonly stepper = this.test.stepper;

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { Countdown } from './countdown';
 import { Question, TestResult, scoreSheet } from './exam-records';
 import { QuestionStepper, revealSteps } from './question-stepper';
-import { questionCardView } from './question-card';
+import { questionCardView } from './question-card-view';
 
 /**
  * What the free and the full test hold: a timed set scored on the device, from the landing card

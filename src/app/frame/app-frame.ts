@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   PendingTasks,
   computed,
   inject,
@@ -18,7 +19,7 @@ import { SessionService } from '../session/session-service';
 import { PageData } from './app-routes';
 import { addressLanguage } from './navigation-service';
 import { PageHost } from './page-host';
-import { SeoService } from './seo-service';
+import { PHONE_LAYOUT } from './phone-layout';
 import { SiteFooter } from './site-footer';
 import { SiteHeader } from './site-header';
 import { TranslationService } from './translation-service';
@@ -38,11 +39,13 @@ export class AppFrame {
   private readonly translation = inject(TranslationService);
   // The session's owner restores the signed-in flag from the stored token as it is made.
   private readonly session = inject(SessionService);
-  private readonly seo = inject(SeoService);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly host = inject(PageHost);
 
-  private readonly header = viewChild(SiteHeader);
-  private readonly headerElement = viewChild(SiteHeader, { read: ElementRef<HTMLElement> });
+  // By name: the header's class is loaded with its deferred block, not with the frame.
+  private readonly headerElement = viewChild<ElementRef<HTMLElement>>('siteHeader');
 
   protected readonly showNavbar = signal(true);
   protected readonly menuOpen = signal(false);
@@ -53,8 +56,9 @@ export class AppFrame {
   protected readonly connectedUser = computed<ConnectedUser>(() =>
     this.session.signedIn() ? this.session.user() : {},
   );
-  /** Behind the open panel of phones, the page takes no focus and no pointer. */
-  protected readonly pageInert = computed(() => this.header()?.modal() ?? false);
+  private readonly phoneLayout = this.host.mediaMatches(PHONE_LAYOUT);
+  /** Behind the open panel of phones, the page takes no focus and no pointer (the header's modal). */
+  protected readonly pageInert = computed(() => this.menuOpen() && this.phoneLayout());
 
   constructor() {
     // The header stays on top while the page scrolls: a heading reached through its fragment
@@ -79,8 +83,8 @@ export class AppFrame {
 
     // The first navigation runs in a task of its own, so that drawing the frame and drawing the
     // screen are two shorter tasks on a slow phone; the app counts as busy until it has ended.
-    const navigating = inject(PendingTasks).add();
-    void inject(PageHost)
+    const navigating = this.pendingTasks.add();
+    void this.host
       .nextTask()
       .then(() => this.router.initialNavigation())
       .finally(navigating);
@@ -99,8 +103,19 @@ export class AppFrame {
     return route.data;
   }
 
+  /**
+   * The page metadata service loads after the first screen: a prerendered page already carries
+   * its tags. Until it has run, the app is busy, so that a page rendered ahead has its tags.
+   */
   private updatePageTags(): void {
     const { seoKey, noindex } = this.activePage();
-    if (seoKey) this.seo.updateTags(seoKey, { noindex: noindex ?? false });
+    if (!seoKey) return;
+    const updating = this.pendingTasks.add();
+    import('./seo-service')
+      .then(({ SeoService }) =>
+        this.injector.get(SeoService).updateTags(seoKey, { noindex: noindex ?? false }),
+      )
+      .catch((error: unknown) => console.error(error))
+      .finally(updating);
   }
 }
