@@ -8,7 +8,6 @@ import {
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router, RouterOutlet } from '@angular/router';
@@ -44,8 +43,7 @@ export class AppFrame {
   private readonly pendingTasks = inject(PendingTasks);
   private readonly host = inject(PageHost);
 
-  // By name: the header's class is loaded with its deferred block, not with the frame.
-  private readonly headerElement = viewChild<ElementRef<HTMLElement>>('siteHeader');
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly showNavbar = signal(true);
   protected readonly menuOpen = signal(false);
@@ -92,7 +90,9 @@ export class AppFrame {
 
   /** What a heading scrolled to must clear: the header's height and a little air; none without it. */
   private headerHeight(): number {
-    const header = this.headerElement()?.nativeElement;
+    // From the page itself: the header shows (and takes room) before its deferred block has
+    // taken it over, and a query of the frame sees it only after.
+    const header = this.element.querySelector('app-site-header');
     return header ? header.getBoundingClientRect().height + anchorGap : 0;
   }
 
