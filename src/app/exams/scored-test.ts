@@ -23,8 +23,15 @@ export class ScoredTest {
   readonly result = signal<TestResult | null>(null);
   readonly emailUnlocked = signal(false);
 
-  constructor() {
-    revealSteps(this.stepper, () => questionCardView);
+  /**
+   * `cardShown`, for a screen whose question card comes in a deferred block: read with the view,
+   * so that a card drawn after its question came is still brought into view.
+   */
+  constructor(cardShown?: () => unknown) {
+    revealSteps(this.stepper, () => {
+      cardShown?.();
+      return questionCardView;
+    });
   }
 
   /**
