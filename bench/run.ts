@@ -1,5 +1,6 @@
 // `npm run bench`: Lighthouse scores of the production build served locally, and the bytes a
-// visitor downloads. It reports; missed targets do not fail it.
+// visitor downloads. It reports; missed targets do not fail it. `npm run bench -- --sizes` builds
+// and prints only every prerendered page's start-up scripts, without Lighthouse or the load runs.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
@@ -31,6 +32,7 @@ const triesPerRun = 3;
 const appDir = resolve('dist/korvane');
 const browserDir = join(appDir, 'browser');
 const initialJsBudget = 100_000; // bytes, as the server sends them to a browser
+const sizesOnly = process.argv.includes('--sizes');
 // First paint with the app's scripts, against the same page with every script blocked.
 const fcpRatioTarget = 1.15;
 
@@ -207,10 +209,19 @@ function startScripts(html: string): string[] {
 
 /** What a page's start-up scripts weigh as sent: the initial bundle and the screen's chunks. */
 async function pageScriptBytes(origin: string, path: string, notFound: boolean): Promise<number> {
+  return (await pageScripts(origin, path, notFound)).reduce((sum, s) => sum + s.bytes, 0);
+}
+
+/** Each start-up script of a page with its bytes as sent, the app's main script first. */
+async function pageScripts(origin: string, path: string, notFound: boolean) {
   const file = notFound ? 'index.csr.html' : join(path.slice(1), 'index.html');
   const html = readFileSync(join(browserDir, file), 'utf8');
-  const sent = await Promise.all(startScripts(html).map((script) => servedBytes(origin, script)));
-  return sent.reduce((sum, s) => sum + s.bytes, 0);
+  const scripts = startScripts(html).sort(
+    (a, b) => Number(b.startsWith('main-')) - Number(a.startsWith('main-')),
+  );
+  return Promise.all(
+    scripts.map(async (script) => ({ file: script, ...(await servedBytes(origin, script)) })),
+  );
 }
 
 /** The address of every page the build wrote ahead of time: /fr/… and /nl/…, each an index.html. */
@@ -254,6 +265,33 @@ const lazy = readdirSync(browserDir)
   .map(sizes)
   .sort((a, b) => b.gzip - a.gzip);
 const initialTotal = total(initial);
+
+if (sizesOnly) {
+  const standIn = await startStandIn(appDir);
+  try {
+    const rows: (string | number)[][] = [];
+    for (const path of prerenderedPages(browserDir)) {
+      const scripts = await pageScripts(standIn.origin, path, false);
+      const sum = scripts.reduce((all, s) => all + s.bytes, 0);
+      const main = scripts.find((s) => s.file.startsWith('main-'))?.bytes ?? 0;
+      rows.push([
+        path,
+        kB(main),
+        kB(sum - main),
+        scripts.length - 1,
+        kB(sum),
+        sum > initialJsBudget ? '✗' : '✓',
+      ]);
+    }
+    console.log(
+      `\nStart-up scripts of every prerendered page, as sent (budget ${kB(initialJsBudget)})\n`,
+    );
+    console.log(table(['page', 'main', 'own', 'files', 'total', ''], rows));
+  } finally {
+    standIn.stop();
+  }
+  process.exit(0);
+}
 
 // 3. Lighthouse, against the server as a visitor reaches it.
 const chromePath = ensureChromium();

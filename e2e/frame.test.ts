@@ -296,7 +296,8 @@ test.describe('frame', () => {
   });
 
   test('choosing EN leads to the not-found screen, shown in French', async ({ page, isMobile }) => {
-    await page.goto('/nl/contact');
+    // Once the page has started: the header takes over when the browser is idle.
+    await page.goto('/nl/contact', { waitUntil: 'networkidle' });
     if (isMobile) await page.getByRole('button', { name: 'Menu' }).click();
     await page.locator('select:visible').selectOption('en');
     await expect(page).toHaveURL(/\/en\/contact$/);

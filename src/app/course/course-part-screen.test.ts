@@ -36,7 +36,11 @@ async function openPart(id: string, lang = 'fr') {
       text(link.querySelector('.index-title')),
     ]);
   const activeLinks = () => links('.index a.active');
-  const settle = () => opened.harness.fixture.whenStable();
+  // Twice: the chapters' text is a deferred block, drawn in the round after its chapter.
+  const settle = async () => {
+    await opened.harness.fixture.whenStable();
+    await opened.harness.fixture.whenStable();
+  };
   return { ...opened, screen, element, links, activeLinks, settle };
 }
 

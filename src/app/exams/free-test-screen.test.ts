@@ -1,4 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import FreeTestScreen from './free-test-screen';
 import { question, questionSet } from './questions-for-tests';
@@ -220,6 +221,24 @@ describe('FreeTestScreen running test', () => {
     expect(host.scrolledTo).toEqual(['question-card', 'question-card', 'question-card']);
     await press(fixture, '.finish');
     expect(host.scrolledTo).toHaveLength(3);
+  });
+
+  it('brings the first question into view once its card is drawn, however late the card comes', async () => {
+    // The card's block is drawn only when told: as when its script arrives after the set.
+    const configure = TestBed.configureTestingModule.bind(TestBed);
+    vi.spyOn(TestBed, 'configureTestingModule').mockImplementation((setup) =>
+      configure({ ...setup, deferBlockBehavior: DeferBlockBehavior.Manual }),
+    );
+    const { element, fixture, host, start, reply } = await open();
+    await start();
+    await reply((request) => request.flush(questionSet(3)));
+    expect(element.querySelector('app-question-card')).toBeNull();
+    expect(host.scrolledTo).toEqual([]);
+    const [block] = await fixture.getDeferBlocks();
+    await block.render(DeferBlockState.Complete);
+    await fixture.whenStable();
+    expect(host.scrolledTo).toEqual(['question-card']);
+    expect(document.activeElement).toBe(element.querySelector('app-question-card h1'));
   });
 
   it('announces the countdown only once, five seconds before the end', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
 import { Countdown } from './countdown';
@@ -22,9 +22,12 @@ import { TestLanding } from './test-landing';
 export default class FreeTestScreen {
   private readonly examService = inject(ExamService);
   private readonly navigation = inject(NavigationService);
-  private readonly summary = viewChild(ResultSummary);
+  // By name: the summary's class loads with its deferred block.
+  private readonly summary = viewChild<ResultSummary>('summary');
 
-  private readonly test = new ScoredTest();
+  // By name, as the summary: the card's class loads with its deferred block.
+  private readonly card = viewChild<ElementRef<HTMLElement>>('card');
+  private readonly test = new ScoredTest(() => this.card());
   protected readonly stepper = this.test.stepper;
   protected readonly questions = this.stepper.items;
   protected readonly currentIndex = this.stepper.currentIndex;

@@ -5,12 +5,9 @@ import { OptionList, optionLabelId } from './option-list';
 import { ProgressBar } from './progress-bar';
 import { QuestionPicture } from './question-picture';
 
-/** The ids a stepper's view brings into view on each question of a test or an exam. */
-export const questionCardView = {
-  region: 'question-card',
-  heading: 'question-heading',
-  fromFirst: true,
-} as const;
+import { questionCardView } from './question-card-view';
+
+export { questionCardView };
 
 /**
  * The question on screen in a test or an exam: its heading, the countdown, the picture, the

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { Countdown } from './countdown';
 import { Question, TestResult, scoreSheet } from './exam-records';
 import { QuestionStepper, revealSteps } from './question-stepper';
-import { questionCardView } from './question-card';
+import { questionCardView } from './question-card-view';
 
 /**
  * What the free and the full test hold: a timed set scored on the device, from the landing card
@@ -23,8 +23,15 @@ export class ScoredTest {
   readonly result = signal<TestResult | null>(null);
   readonly emailUnlocked = signal(false);
 
-  constructor() {
-    revealSteps(this.stepper, () => questionCardView);
+  /**
+   * `cardShown`, for a screen whose question card comes in a deferred block: read with the view,
+   * so that a card drawn after its question came is still brought into view.
+   */
+  constructor(cardShown?: () => unknown) {
+    revealSteps(this.stepper, () => {
+      cardShown?.();
+      return questionCardView;
+    });
   }
 
   /**

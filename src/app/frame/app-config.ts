@@ -8,7 +8,7 @@ import {
 import {
   provideClientHydration,
   withHttpTransferCacheOptions,
-  withNoIncrementalHydration,
+  withIncrementalHydration,
 } from '@angular/platform-browser';
 import {
   provideRouter,
@@ -40,9 +40,10 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(TokenStorageService).initNativeStorage()),
     // Let the browser breathe between setting up and drawing the frame (shorter tasks on phones).
     provideAppInitializer(() => inject(PageHost).nextTask()),
-    // No @defer hydration triggers are used; leaving them out spares every page an inline script.
+    // The frame's header and footer take over after the screen (hydrate triggers of @defer): their
+    // scripts stay out of every page's first load and their work out of its first task.
     provideClientHydration(
-      withNoIncrementalHydration(),
+      withIncrementalHydration(),
       withHttpTransferCacheOptions(transferCacheOptions),
     ),
   ],

@@ -3,11 +3,11 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   PendingTasks,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router, RouterOutlet } from '@angular/router';
@@ -18,7 +18,7 @@ import { SessionService } from '../session/session-service';
 import { PageData } from './app-routes';
 import { addressLanguage } from './navigation-service';
 import { PageHost } from './page-host';
-import { SeoService } from './seo-service';
+import { PHONE_LAYOUT } from './phone-layout';
 import { SiteFooter } from './site-footer';
 import { SiteHeader } from './site-header';
 import { TranslationService } from './translation-service';
@@ -38,11 +38,12 @@ export class AppFrame {
   private readonly translation = inject(TranslationService);
   // The session's owner restores the signed-in flag from the stored token as it is made.
   private readonly session = inject(SessionService);
-  private readonly seo = inject(SeoService);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly host = inject(PageHost);
 
-  private readonly header = viewChild(SiteHeader);
-  private readonly headerElement = viewChild(SiteHeader, { read: ElementRef<HTMLElement> });
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly showNavbar = signal(true);
   protected readonly menuOpen = signal(false);
@@ -53,8 +54,9 @@ export class AppFrame {
   protected readonly connectedUser = computed<ConnectedUser>(() =>
     this.session.signedIn() ? this.session.user() : {},
   );
-  /** Behind the open panel of phones, the page takes no focus and no pointer. */
-  protected readonly pageInert = computed(() => this.header()?.modal() ?? false);
+  private readonly phoneLayout = this.host.mediaMatches(PHONE_LAYOUT);
+  /** Behind the open panel of phones, the page takes no focus and no pointer (the header's modal). */
+  protected readonly pageInert = computed(() => this.menuOpen() && this.phoneLayout());
 
   constructor() {
     // The header stays on top while the page scrolls: a heading reached through its fragment
@@ -79,8 +81,8 @@ export class AppFrame {
 
     // The first navigation runs in a task of its own, so that drawing the frame and drawing the
     // screen are two shorter tasks on a slow phone; the app counts as busy until it has ended.
-    const navigating = inject(PendingTasks).add();
-    void inject(PageHost)
+    const navigating = this.pendingTasks.add();
+    void this.host
       .nextTask()
       .then(() => this.router.initialNavigation())
       .finally(navigating);
@@ -88,7 +90,9 @@ export class AppFrame {
 
   /** What a heading scrolled to must clear: the header's height and a little air; none without it. */
   private headerHeight(): number {
-    const header = this.headerElement()?.nativeElement;
+    // From the page itself: the header shows (and takes room) before its deferred block has
+    // taken it over, and a query of the frame sees it only after.
+    const header = this.element.querySelector('app-site-header');
     return header ? header.getBoundingClientRect().height + anchorGap : 0;
   }
 
@@ -99,8 +103,19 @@ export class AppFrame {
     return route.data;
   }
 
+  /**
+   * The page metadata service loads after the first screen: a prerendered page already carries
+   * its tags. Until it has run, the app is busy, so that a page rendered ahead has its tags.
+   */
   private updatePageTags(): void {
     const { seoKey, noindex } = this.activePage();
-    if (seoKey) this.seo.updateTags(seoKey, { noindex: noindex ?? false });
+    if (!seoKey) return;
+    const updating = this.pendingTasks.add();
+    import('./seo-service')
+      .then(({ SeoService }) =>
+        this.injector.get(SeoService).updateTags(seoKey, { noindex: noindex ?? false }),
+      )
+      .catch((error: unknown) => console.error(error))
+      .finally(updating);
   }
 }

@@ -16,11 +16,9 @@ import { Router, RouterLink } from '@angular/router';
 import { ConnectedUser } from '../session/connected-user';
 import { NavigationService, addressLanguage } from './navigation-service';
 import { PageHost } from './page-host';
+import { PHONE_LAYOUT } from './phone-layout';
 import { TranslatePipe } from './translation-layer';
 import { TranslationService } from './translation-service';
-
-/** Keep in step with the phone layout of site-header.css. */
-const PHONE_LAYOUT = '(max-width: 768px)';
 
 /** The addresses of the "Cours" drop-down's entries: the entry is active on all of them. */
 const COURSE_PAGES = ['cours-complet', 'cours', 'panneaux-permis'];
