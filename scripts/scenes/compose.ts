@@ -5,9 +5,7 @@ import {
   arrow,
   canvas,
   colours,
-  type Colour,
   glow,
-  type Kind,
   letter,
   paint,
   pedestrian,
@@ -88,6 +86,7 @@ const surfaces: Record<Surface, string> = {
   cycle: paint.cyclePath,
   paved: '#B8A894',
   dirt: paint.dirt,
+  water: paint.water,
 };
 
 /** Where the scene's junction and roundabout are: a scene has at most one of each. */
@@ -166,7 +165,8 @@ function user(p: UserPiece, f: Frame): string {
 /** A waiting car's arrow starts just ahead of its bonnet. */
 const goStart = (p: UserPiece): number => ('distance' in p ? p.distance - 15.5 : 31);
 
-const postOf = (s?: PostSpec) => s && { signs: s.signs, light: s.light, crossing: s.crossing };
+const postOf = (s?: PostSpec) =>
+  s && { signs: s.signs, light: s.light, crossing: s.crossing, plate: s.plate };
 
 type Painter<K extends PieceKind> = (p: Extract<Piece, { kind: K }>, f: Frame) => string;
 
@@ -218,7 +218,7 @@ const painters: { [K in PieceKind]: Painter<K> } = {
     );
   },
   motorway: (p) => motorway(p),
-  bridge: (p) => bridge(p.x, p.w, p.edge),
+  bridge: (p) => bridge(p.x, p.w, p.edge, p.lanes),
   narrowing: (p, f) => narrowing(p.from, p.to, p.edge, p.side, f.ground),
   'level-crossing': (p) => levelCrossing(p),
   tunnel: (p) => tunnel(p.x, p.edge, p.lanes),
@@ -319,17 +319,22 @@ export function sceneFaults(entries: readonly SceneEntry[]): string[] {
 export function compose(entry: SceneEntry): Scene {
   const f = frameOf(entry);
   const parts = [background(entry.ground)];
+  // At night the dark falls on the roads and places; road users stay readable above it, and
+  // their beams shine over everything.
+  let dark = !entry.night;
   for (const p of entry.pieces) {
+    if (!dark && isUser(p)) {
+      parts.push(night());
+      dark = true;
+    }
     const paint = painters[p.kind] as Painter<PieceKind>;
     parts.push(paint(p as never, f));
   }
+  if (!dark) parts.push(night());
   if (entry.night) {
-    parts.push(night());
     for (const p of entry.pieces) {
       if (isUser(p) && p.kind !== 'pedestrian' && p.kind !== 'child' && p.lights) {
-        parts.push(
-          glow(p.kind as Kind, { ...spotOf(p, f), colour: p.colour as Colour, lights: p.lights }),
-        );
+        parts.push(glow(p.kind, { ...spotOf(p, f), colour: p.colour, lights: p.lights }));
       }
     }
   }

@@ -338,6 +338,8 @@ export interface Post {
   light?: LightState;
   /** A level crossing's lights under the signs: two red lamps side by side over a white one. */
   crossing?: 'red' | 'white' | 'off';
+  /** An additional panel under the signs, with its few words. */
+  plate?: string;
 }
 
 function crossingLight(x: number, y: number, state: 'red' | 'white' | 'off'): string {
@@ -365,6 +367,15 @@ export function post(foot: Pt, p: Post, hang = false): string {
   }
   const crossing = p.crossing;
   if (crossing) items.push({ h: 15, draw: (top) => crossingLight(x - 9, top, crossing) });
+  const plate = p.plate;
+  if (plate) {
+    items.push({
+      h: 8,
+      draw: (top) =>
+        body(x - 13, top, 26, 8, colours.white, 1) +
+        text(x, top + 5.6, plate, 4.6, paint.outline, 23),
+    });
+  }
   const total = items.reduce((sum, item) => sum + item.h + 1, 0);
   let top = hang ? foot[1] + 3 : foot[1] - 3 - total;
   let out = circle(x, foot[1], 2, '#555555');

@@ -9,6 +9,7 @@ export interface PostSpec {
   signs?: string[];
   light?: LightState;
   crossing?: 'red' | 'white' | 'off';
+  plate?: string;
 }
 
 /** Where a road user stands and which way it faces. */
@@ -52,20 +53,14 @@ export type UserPiece = {
   go?: Side | Way;
 } & Where;
 
-export type Surface = 'asphalt' | 'cycle' | 'paved' | 'dirt';
+export type Surface = 'asphalt' | 'cycle' | 'paved' | 'dirt' | 'water';
 
 export type Piece =
   | UserPiece
   | { kind: 'arrow'; way: Way; colour: ArrowColour; letter?: string; letterAt?: Pt }
   | { kind: 'letter'; at: Pt; letter: string }
-  | {
-      kind: 'post';
-      foot: Pt;
-      hang?: boolean;
-      signs?: string[];
-      light?: LightState;
-      crossing?: 'red' | 'white' | 'off';
-    }
+  /** Its signs stand above its foot, or hang below it for a post on the south side of a road. */
+  | ({ kind: 'post'; foot: Pt; hang?: boolean } & PostSpec)
   // Roads.
   | { kind: 'junction'; at?: Pt; arms: Partial<Record<Side, ArmSpec>> }
   | { kind: 'roundabout'; at?: Pt; lanes?: 1 | 2; arms: Partial<Record<Side, { post?: PostSpec }>> }
@@ -90,7 +85,7 @@ export type Piece =
       to?: number;
       refuge?: boolean;
     }
-  | { kind: 'bridge'; x: number; w: number; edge: number }
+  | { kind: 'bridge'; x: number; w: number; edge: number; lanes?: 1 | 2 }
   | { kind: 'narrowing'; from: number; to: number; edge: number; side: 'n' | 's' }
   | { kind: 'level-crossing'; x: number; edge: number; tracks: 1 | 2; barriers?: 'down' | 'up' }
   | { kind: 'tunnel'; x: number; edge: number; lanes?: number }

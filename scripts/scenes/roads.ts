@@ -463,8 +463,19 @@ export function building(x: number, y: number, w: number, h: number): string {
 export const shelter = (x: number, y: number): string =>
   body(x, y, 26, 7, '#BFD4E6', 1) + text(x + 13, y + 5.8, 'BUS', 6, paint.outline, 14);
 
-/** A river under a bridge one lane wide, across a horizontal road whose top edge is `edge`. */
-export function bridge(x: number, w: number, edge: number): string {
+/**
+ * A river under a bridge across a horizontal road whose top edge is `edge`: one lane wide, the
+ * road narrowing onto it, or as wide as the road's two lanes.
+ */
+export function bridge(x: number, w: number, edge: number, lanes: 1 | 2 = 1): string {
+  if (lanes === 2) {
+    return (
+      rect(x - 6, 0, w + 12, canvas.height, paint.water) +
+      rect(x - 6, edge, w + 12, 2 * lane, paint.asphalt) +
+      rect(x - 6, edge - 3, w + 12, 3, '#9A9A9A') +
+      rect(x - 6, edge + 2 * lane, w + 12, 3, '#9A9A9A')
+    );
+  }
   const deckTop = edge + lane / 2 - 1;
   const deck = lane + 2;
   return (
@@ -555,10 +566,6 @@ export function tunnel(x: number, edge: number, lanes = 2): string {
     rect(x, 0, canvas.width - x, canvas.height, '#8C8F7A') +
     rect(x, edge - 8, canvas.width - x, across + 16, '#3B3E43') +
     rect(x, edge, canvas.width - x, across, '#2B2D31') +
-    // The lamps along the tube's ceiling, seen through its roof.
-    Array.from({ length: Math.ceil((canvas.width - x) / 24) }, (_, i) =>
-      rect(x + 14 + i * 24, edge - 5, 8, 2, '#F3E6A0'),
-    ).join('') +
     rect(x - 4, edge - 14, 8, across + 28, '#A9ABA2')
   );
 }
@@ -591,7 +598,7 @@ export function bays(x: number, y: number, count: number, w: number, depth: numb
 export function pavementAcross(x: number, y: number, w: number, depth: number): string {
   return (
     rect(x, y, w, depth, paint.pavement) +
-    stroke(`M${n(x)} ${n(y)}H${n(x + w)}M${n(x)} ${n(y + depth)}H${n(x + w)}`, 2, paint.kerb)
+    stroke(`M${n(x)} ${n(y)}H${n(x + w)}M${n(x)} ${n(y + depth)}H${n(x + w)}`, 2, '#A8A298')
   );
 }
 
@@ -657,11 +664,20 @@ export function rain(): string {
   );
 }
 
-/** Snow: the ground white, and snow banked along a horizontal road's edges. */
+/** Snow on a horizontal road: a white cover, darker wheel tracks in each lane, banked edges. */
 export function snowBanks(edge: number, across: number): string {
+  let tracks = '';
+  for (let middle = edge + lane / 2; middle < edge + across; middle += lane) {
+    tracks += `M0 ${n(middle - 4.5)}H${canvas.width}M0 ${n(middle + 4.5)}H${canvas.width}`;
+  }
   return (
-    stroke(`M0 ${n(edge + 2)}H${canvas.width}`, 5, '#F2F5F8', '14 4 30 6') +
-    stroke(`M0 ${n(edge + across - 2)}H${canvas.width}`, 5, '#F2F5F8', '24 6 12 4')
+    `<rect x="0" y="${n(edge)}" width="${canvas.width}" height="${n(across)}" fill="#E9EDF1" opacity="0.8"/>` +
+    stroke(tracks, 3, paint.asphalt) +
+    stroke(
+      `M0 ${n(edge + 2)}H${canvas.width}M0 ${n(edge + across - 2)}H${canvas.width}`,
+      5,
+      '#FFFFFF',
+    )
   );
 }
 

@@ -243,4 +243,136 @@ export const priorityScenes: SceneEntry[] = [
       { kind: 'car', colour: 'blue', arriving: 'e', distance: 42.5, go: 'w' },
     ],
   },
+  {
+    name: 'cedez-passage-t-gauche',
+    title:
+      'Carrefour en T : la voiture rouge attend sur la route du sud, devant un signal « céder le passage » et sa ligne de triangles, pour tourner à gauche ; la voiture bleue arrive de l’est et la voiture blanche de l’ouest, sur la route principale.',
+    ground: 'country',
+    pieces: [
+      {
+        kind: 'junction',
+        arms: { e: {}, w: {}, s: { entry: 'give-way', post: { signs: ['B1'] } } },
+      },
+      { kind: 'car', colour: 'red', arriving: 's', distance: 40.5, blink: 'left', go: 'w' },
+      { kind: 'car', colour: 'blue', at: [262, 80], heading: 270 },
+      { kind: 'car', colour: 'white', at: [44, 100], heading: 90 },
+    ],
+  },
+  {
+    name: 'fin-route-prioritaire',
+    title:
+      'La voiture rouge roule vers le nord et arrive à la hauteur d’un signal « fin de route à priorité » ; au carrefour qui suit, sans autre signal, la voiture bleue arrive de l’est, à sa droite.',
+    ground: 'country',
+    pieces: [
+      { kind: 'junction', at: [160, 60], arms: { n: {}, e: {}, s: {}, w: {} } },
+      { kind: 'post', foot: [194, 150], signs: ['B11'] },
+      { kind: 'car', colour: 'red', arriving: 's', distance: 88 },
+      { kind: 'car', colour: 'blue', arriving: 'e', distance: 50, go: 'w' },
+    ],
+  },
+  {
+    name: 'priorite-droite-b17',
+    title:
+      'La voiture rouge arrive du sud ; un signal B17 annonce le carrefour devant elle, où la voiture bleue arrive de l’est, à sa droite.',
+    ground: 'country',
+    pieces: [
+      { kind: 'junction', at: [160, 60], arms: { n: {}, e: {}, s: {}, w: {} } },
+      { kind: 'post', foot: [194, 164], signs: ['B17'] },
+      { kind: 'car', colour: 'red', arriving: 's', distance: 70 },
+      { kind: 'car', colour: 'blue', arriving: 'e', distance: 56 },
+    ],
+  },
+  {
+    name: 'passage-etroit-b21',
+    title:
+      'Rétrécissement de la chaussée : la voiture rouge arrive de l’ouest et a un signal B21 à sa droite ; en face, la voiture bleue arrive de l’est, où un signal B19 est placé à sa droite.',
+    ground: 'town',
+    pieces: [
+      { kind: 'building', x: 0, y: 0, w: 320, h: 34 },
+      { kind: 'building', x: 0, y: 146, w: 320, h: 34 },
+      { kind: 'road', axis: 'h', edge: 70, lines: ['dashed'] },
+      { kind: 'narrowing', from: 150, to: 196, edge: 70, side: 'n' },
+      { kind: 'post', foot: [110, 118], hang: true, signs: ['B21'] },
+      { kind: 'post', foot: [236, 62], signs: ['B19'] },
+      { kind: 'car', colour: 'red', at: [92, 100], heading: 90 },
+      { kind: 'car', colour: 'blue', at: [268, 80], heading: 270 },
+    ],
+  },
+  {
+    name: 'depassement-ligne-continue',
+    title:
+      'Route à deux sens séparés par une ligne continue : la voiture rouge roule derrière un camion lent ; aucun véhicule n’arrive en face.',
+    ground: 'country',
+    pieces: [
+      { kind: 'road', axis: 'h', edge: 70, lines: ['solid'] },
+      { kind: 'tree', at: [70, 44] },
+      { kind: 'tree', at: [250, 140] },
+      { kind: 'lorry', colour: 'green', at: [200, 100], heading: 90 },
+      { kind: 'car', colour: 'red', at: [130, 100], heading: 90 },
+    ],
+  },
+  {
+    name: 'tirette',
+    title:
+      'Deux bandes vers l’est, circulation très ralentie : la bande de droite, où roule la voiture rouge, se termine un peu plus loin ; des voitures roulent aussi sur la bande de gauche.',
+    ground: 'country',
+    pieces: [
+      { kind: 'road', axis: 'h', edge: 70, lines: ['dashed'] },
+      { kind: 'narrowing', from: 250, to: 330, edge: 70, side: 's' },
+      { kind: 'car', colour: 'blue', at: [236, 100], heading: 90 },
+      { kind: 'car', colour: 'red', at: [196, 100], heading: 90 },
+      { kind: 'car', colour: 'white', at: [140, 100], heading: 90 },
+      { kind: 'car', colour: 'green', at: [270, 80], heading: 90 },
+      { kind: 'car', colour: 'yellow', at: [224, 80], heading: 90 },
+      { kind: 'lorry', colour: 'grey', at: [160, 80], heading: 90 },
+    ],
+  },
+  {
+    name: 'virage-camion',
+    title:
+      'Virage sans visibilité, bordé d’arbres : un camion arrive en face et déborde un peu sur la bande de la voiture rouge.',
+    ground: 'country',
+    pieces: [
+      {
+        kind: 'curve',
+        through: [
+          [-10, 140],
+          [200, 150],
+          [220, 0],
+          [226, -20],
+        ],
+        centre: 'solid',
+      },
+      { kind: 'tree', at: [196, 104], r: 14 },
+      { kind: 'tree', at: [174, 116], r: 12 },
+      { kind: 'tree', at: [214, 82], r: 12 },
+      { kind: 'lorry', colour: 'blue', at: [212, 66], heading: 200 },
+      { kind: 'car', colour: 'red', at: [100, 154], heading: 88 },
+    ],
+  },
+  {
+    name: 'ambulance-feu-rouge',
+    title:
+      'Carrefour à feux : la voiture rouge attend au feu rouge, première de la file ; une ambulance, feux bleus allumés, arrive derrière elle.',
+    ground: 'town',
+    pieces: [
+      { kind: 'blocks' },
+      { kind: 'junction', arms: { ...all, s: { entry: 'stop', post: { light: 'red' } } } },
+      { kind: 'car', colour: 'red', arriving: 's', distance: 40 },
+      { kind: 'car', colour: 'white', arriving: 'e', distance: 60 },
+      { kind: 'ambulance', colour: 'white', arriving: 's', distance: 74 },
+    ],
+  },
+  {
+    name: 'convoi-exceptionnel',
+    title:
+      'Route à deux sens : un convoi exceptionnel arrive en face, précédé d’une voiture d’escorte aux feux orange clignotants ; son chargement déborde sur la bande de la voiture rouge.',
+    ground: 'country',
+    pieces: [
+      { kind: 'road', axis: 'h', edge: 70, lines: ['dashed'] },
+      { kind: 'car', colour: 'yellow', at: [140, 80], heading: 270, beacon: 'orange' },
+      { kind: 'convoy', colour: 'white', at: [230, 84], heading: 270, beacon: 'orange' },
+      { kind: 'car', colour: 'red', at: [60, 100], heading: 90 },
+    ],
+  },
 ];
