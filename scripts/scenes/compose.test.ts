@@ -100,6 +100,36 @@ describe('scene entry checks', () => {
       /goes to an arm but does not arrive by one/,
     ],
     [
+      'a car on the arm of a junction the scene lacks',
+      {
+        ...sound,
+        pieces: [{ kind: 'car', colour: 'red', arriving: 's', distance: 50 }],
+      },
+      /piece 1 \(car\): placed by a junction the scene does not draw/,
+    ],
+    [
+      'an arrow through a junction the scene lacks',
+      {
+        ...sound,
+        pieces: [{ kind: 'arrow', colour: 'choice', way: { through: ['s', 'n'] } }],
+      },
+      /piece 1 \(arrow\): placed by a junction/,
+    ],
+    [
+      'a car on a roundabout the scene lacks',
+      withPieces({ kind: 'car', colour: 'white', ring: 35, bearing: 90 }),
+      /piece 5 \(car\): placed by a roundabout the scene does not draw/,
+    ],
+    [
+      'an arrow round a roundabout the scene lacks',
+      withPieces({
+        kind: 'arrow',
+        colour: 'choice',
+        way: { via: [{ sweep: [35, 180, 35, 90] }, [200, 20]] },
+      }),
+      /piece 5 \(arrow\): placed by a roundabout/,
+    ],
+    [
       'an unknown colour',
       withPieces({ kind: 'car', colour: 'pink' as never, at: [60, 60], heading: 90 }),
       /unknown colour "pink"/,

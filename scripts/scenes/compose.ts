@@ -270,6 +270,8 @@ export function entryFaults(entry: SceneEntry): string[] {
   if (!grounds.has(entry.ground)) fault(`unknown ground "${entry.ground}"`);
   if (!Array.isArray(entry.pieces)) return [...faults, `${name}: no list of pieces`];
   const f = frameOf(entry);
+  const has = (kind: PieceKind) => entry.pieces.some((p) => p.kind === kind);
+  const [junctions, rings] = [has('junction'), has('roundabout')];
   const letters = new Set<string>();
   let learners = 0;
   entry.pieces.forEach((p, i) => {
@@ -287,6 +289,13 @@ export function entryFaults(entry: SceneEntry): string[] {
       if (letters.has(label)) fault(`${at}: the letter ${label} names two things`);
       letters.add(label);
     }
+    const way = p.kind === 'arrow' ? p.way : isUser(p) && typeof p.go === 'object' ? p.go : null;
+    const byArm = (isUser(p) && ('arriving' in p || 'leaving' in p)) || (way && 'through' in way);
+    if (byArm && !junctions) fault(`${at}: placed by a junction the scene does not draw`);
+    const byRing =
+      (isUser(p) && 'ring' in p) ||
+      (way && ('around' in way || ('via' in way && way.via.some((q) => 'sweep' in q))));
+    if (byRing && !rings) fault(`${at}: placed by a roundabout the scene does not draw`);
     if (!isUser(p)) return;
     if (!(p.colour in colours)) fault(`${at}: unknown colour "${p.colour}"`);
     if (p.colour === 'red' && p.kind !== 'pedestrian' && p.kind !== 'child') learners++;

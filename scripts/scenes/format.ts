@@ -1,6 +1,9 @@
 // The scene format: a scene is a name, a French title, its ground and a list of pieces painted in
-// order (roads and markings first, then signs, road users and arrows). Pieces are plain data, so
-// that a new scene is a few lines and the composer can check every one before it draws.
+// order (roads and markings first, then signs, road users and arrows). Entries are typed TypeScript
+// data rather than JSON under a schema: tsc already rejects an unknown piece or a misspelt field at
+// the line that holds it, entries may share pieces (a street, a set of arms) and carry comments, and
+// nothing reads them but the build script. What types cannot say (the name's form, sign codes,
+// positions on the canvas, duplicates) the composer checks before it draws.
 import type { Colour, Heading, Kind, LightState, Pt } from './draw.ts';
 import type { Arm, Ground, Line, Painted, Side } from './roads.ts';
 
