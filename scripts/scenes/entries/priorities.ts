@@ -261,7 +261,7 @@ export const priorityScenes: SceneEntry[] = [
   {
     name: 'fin-route-prioritaire',
     title:
-      'La voiture rouge roule vers le nord et arrive à la hauteur d’un signal « fin de route à priorité » ; au carrefour qui suit, sans autre signal, la voiture bleue arrive de l’est, à sa droite.',
+      'La voiture rouge roule vers le nord et arrive à la hauteur d’un signal B11, fin de voie prioritaire ; au carrefour qui suit, sans autre signal, la voiture bleue arrive de l’est, à sa droite.',
     ground: 'country',
     pieces: [
       { kind: 'junction', at: [160, 60], arms: { n: {}, e: {}, s: {}, w: {} } },
