@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { JSDOM } from 'jsdom';
 import { renderSign } from '../signs/render.ts';
 import { signs } from '../signs/signs.ts';
 import { headingFrom, offset, type Pt } from './draw.ts';
@@ -125,6 +126,19 @@ describe('scene pictures', () => {
         `${scene.name}: the nested signs keep no title`,
       );
     }
+  });
+
+  it('parse as SVG documents, as a browser reads them', () => {
+    const { DOMParser } = new JSDOM('').window;
+    const parse = (svg: string) => new DOMParser().parseFromString(svg, 'image/svg+xml');
+    for (const scene of scenes) {
+      const doc = parse(renderScene(scene));
+      assert.equal(doc.getElementsByTagName('parsererror').length, 0, scene.name);
+      assert.equal(doc.documentElement.namespaceURI, 'http://www.w3.org/2000/svg', scene.name);
+      assert.equal(doc.documentElement.firstElementChild?.textContent, scene.title, scene.name);
+    }
+    const twice = '<svg xmlns="http://www.w3.org/2000/svg"><g x="1" x="2"/></svg>';
+    assert.equal(parse(twice).getElementsByTagName('parsererror').length, 1);
   });
 
   it('paint no road marking yellow: Belgian markings are white', () => {
