@@ -4,13 +4,17 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { JSDOM } from 'jsdom';
 import { renderSign } from '../signs/render.ts';
 import { signs } from '../signs/signs.ts';
 import { headingFrom, offset, type Pt } from './draw.ts';
 import { nameForm, renderScene, sceneFile, sceneFiles, type Scene } from './render.ts';
 import { arriving, junctionCentre, leaving, onRing, ringCentre, type Side } from './roads.ts';
 import { scenes } from './scenes.ts';
+
+// jsdom (the unit tests' browser) ships without types: only its parser is needed here.
+const { JSDOM } = (await import('jsdom' as string)) as {
+  JSDOM: new (html: string) => { window: { DOMParser: typeof DOMParser } };
+};
 
 const root = join(import.meta.dirname, '..', '..');
 const scenesDir = join(root, 'server', 'images', 'scenes');
