@@ -27,6 +27,11 @@ export const paint = {
   glass: '#2C3948',
   blinker: '#FF9A1F',
   beacon: '#2A6FF0',
+  /** The orange beacons of an escort, a tow truck or a road works vehicle. */
+  amber: '#FF8C00',
+  /** Headlight beams and lit lamps, drawn above the dark of a night scene. */
+  beam: '#FFF4B8',
+  night: '#0B1530',
 } as const;
 
 /** Vehicle and clothing colours. Red is always the learner's own vehicle. */
@@ -78,7 +83,17 @@ export function stroke(d: string, width: number, colour: string, dash?: string):
 // ---------------------------------------------------------------------------------------------
 // Road users, drawn heading north around their centre, then turned to their heading.
 
-export type Kind = 'car' | 'lorry' | 'bus' | 'tram' | 'ambulance' | 'bicycle' | 'motorcycle';
+export type Kind =
+  | 'car'
+  | 'lorry'
+  | 'bus'
+  | 'tram'
+  | 'ambulance'
+  | 'police'
+  | 'bicycle'
+  | 'moped'
+  | 'motorcycle'
+  | 'convoy';
 
 /** Half width and half length of each kind, for the indicators and the letter beside it. */
 const size: Record<Kind, readonly [number, number]> = {
@@ -87,9 +102,22 @@ const size: Record<Kind, readonly [number, number]> = {
   lorry: [7.5, 23],
   bus: [7.5, 25],
   tram: [8, 45],
+  police: [6, 12.5],
   bicycle: [6.5, 10],
+  moped: [6.5, 9],
   motorcycle: [6.5, 10],
+  // An exceptional load on a low trailer: wider than a lane and twice a lorry's length.
+  convoy: [12, 42],
 };
+
+export const halfSize = (kind: Kind): readonly [number, number] => size[kind];
+
+/** Two lamps side by side on a roof, with their glow. */
+const beacons = (colour: string, y: number, spread = 3): string =>
+  `<circle cx="${-spread}" cy="${y}" r="5" fill="${colour}" opacity="0.35"/>` +
+  `<circle cx="${spread}" cy="${y}" r="5" fill="${colour}" opacity="0.35"/>` +
+  rect(-spread - 2, y - 1.2, 4.2, 2.6, colour, 1) +
+  rect(spread - 2.2, y - 1.2, 4.2, 2.6, colour, 1);
 
 const windscreen = (hw: number, y: number, depth: number): string =>
   `<path d="M${n(-hw + 1)} ${n(y)}H${n(hw - 1)}L${n(hw - 1.7)} ${n(y + depth)}H${n(-hw + 1.7)}Z"` +
@@ -128,6 +156,22 @@ const bodies: Record<Kind, (fill: string) => string> = {
     windscreen(8, -43, 3.5) +
     windscreen(8, 43, -3.5) +
     `<path d="M0 -33L5 -27L0 -21L-5 -27Z" fill="none" stroke="${paint.outline}" stroke-width="1.2"/>`,
+  police: (fill) =>
+    bodies.car(fill) +
+    rect(-6, -1, 12, 3, colours.blue) +
+    rect(-6, 2, 12, 2, colours.white) +
+    beacons(paint.beacon, -3),
+  moped: (fill) =>
+    `<ellipse cx="0" cy="0" rx="3.2" ry="8.5" fill="${fill}" stroke="${paint.outline}" stroke-width="0.8"/>` +
+    rect(-5.5, -6, 11, 2, paint.outline, 1) +
+    rider(colours.grey, fill),
+  convoy: (fill) =>
+    body(-7.5, -42, 15, 12, fill, 2) +
+    windscreen(7.5, -40.5, 3) +
+    body(-8, -29, 16, 71, '#6B6F74', 1) +
+    // The load, wider than the trailer, with its striped ends.
+    body(-12, -22, 24, 52, '#D9D2C3', 2) +
+    stroke('M-12 -20H12M-12 28H12', 3, colours.red, '4 4'),
   bicycle: (fill) =>
     rect(-1.2, -10, 2.4, 20, paint.outline, 1.2) +
     rect(-5.5, -6.5, 11, 2, paint.outline, 1) +
@@ -144,18 +188,46 @@ export interface Mover {
   colour: Colour;
   /** A big letter just to its right, when a question names the road users by letter. */
   letter?: string;
-  /** Its indicators, blinking on that side. */
-  blink?: 'left' | 'right';
+  /** Its indicators, blinking on that side, or both for the hazard lights. */
+  blink?: 'left' | 'right' | 'both';
+  /** Beacons on its roof: blue for a priority vehicle, orange for an escort or a tow truck. */
+  beacon?: 'blue' | 'orange';
+  /** Its headlights' beams ahead of it: dipped reach short and low, main ones far. */
+  lights?: 'dipped' | 'main';
+}
+
+/** The beams of a road user's headlights, in its own frame, heading north. */
+function beams(kind: Kind, lights: 'dipped' | 'main'): string {
+  const [hw, hl] = size[kind];
+  const reach = lights === 'main' ? 95 : 48;
+  const spread = lights === 'main' ? 16 : 11;
+  // Dipped beams lean to the right, away from oncoming drivers' eyes.
+  const lean = lights === 'dipped' ? 5 : 0;
+  return (
+    `<path d="M${n(-hw + 1)} ${n(-hl)}L${n(-hw - spread + lean)} ${n(-hl - reach)}` +
+    `H${n(hw + spread + lean)}L${n(hw - 1)} ${n(-hl)}Z" fill="${paint.beam}" opacity="0.55"/>` +
+    circle(-hw + 2, -hl + 0.8, 1.6, paint.beam) +
+    circle(hw - 2, -hl + 0.8, 1.6, paint.beam)
+  );
+}
+
+/** What a road user shows above the dark of a night scene: its beams, or nothing. */
+export function glow(kind: Kind, m: Mover): string {
+  return m.lights ? place(m.at, m.heading, beams(kind, m.lights)) : '';
 }
 
 export function vehicle(kind: Kind, m: Mover): string {
   const [hw, hl] = size[kind];
   let drawn = bodies[kind](colours[m.colour]);
+  if (m.beacon) drawn += beacons(m.beacon === 'blue' ? paint.beacon : paint.amber, -hl + 9);
   if (m.blink) {
-    const x = m.blink === 'left' ? -hw - 0.3 : hw + 0.3;
-    const lamp = (y: number) =>
-      `<circle cx="${n(x)}" cy="${n(y)}" r="2.6" fill="${paint.blinker}" stroke="#7A3E00" stroke-width="0.6"/>`;
-    drawn += lamp(-hl + 2) + lamp(hl - 2);
+    const sides = m.blink === 'both' ? [-1, 1] : [m.blink === 'left' ? -1 : 1];
+    for (const side of sides) {
+      const x = side * (hw + 0.3);
+      const lamp = (y: number) =>
+        `<circle cx="${n(x)}" cy="${n(y)}" r="2.6" fill="${paint.blinker}" stroke="#7A3E00" stroke-width="0.6"/>`;
+      drawn += lamp(-hl + 2) + lamp(hl - 2);
+    }
   }
   const label = m.letter ? letter(offset(m.at, m.heading, 0, hw + 12), m.letter) : '';
   return place(m.at, m.heading, drawn) + label;
@@ -164,12 +236,12 @@ export function vehicle(kind: Kind, m: Mover): string {
 export const car = (m: Mover): string => vehicle('car', m);
 
 /** A pedestrian seen from above, larger than to scale: shoulders, head, one foot forward. */
-export function pedestrian(at: Pt, heading: Heading, colour: Colour): string {
+export function pedestrian(at: Pt, heading: Heading, colour: Colour, scale = 1.25): string {
   const drawn =
     `<ellipse cx="2.6" cy="-4.6" rx="2" ry="2.8" fill="${paint.outline}"/>` +
     `<ellipse cx="0" cy="0" rx="7" ry="3.8" fill="${colours[colour]}" stroke="${paint.outline}" stroke-width="0.8"/>` +
     `<circle cx="0" cy="-0.3" r="3.7" fill="#5A3B22" stroke="${paint.outline}" stroke-width="0.6"/>`;
-  return place(at, heading, group('scale(1.25)', drawn));
+  return place(at, heading, group(`scale(${n(scale)})`, drawn));
 }
 
 /** A big letter in a white disc, naming a road user, a position or a path. */
@@ -264,6 +336,20 @@ export interface Post {
   signs?: readonly string[];
   /** A traffic light above the signs. */
   light?: LightState;
+  /** A level crossing's lights under the signs: two red lamps side by side over a white one. */
+  crossing?: 'red' | 'white' | 'off';
+  /** An additional panel under the signs, with its few words. */
+  plate?: string;
+}
+
+function crossingLight(x: number, y: number, state: 'red' | 'white' | 'off'): string {
+  const red = state === 'red' ? lightColours.red : '#4A4A4A';
+  return (
+    rect(x, y, 18, 15, paint.outline, 2) +
+    circle(x + 4.5, y + 4.5, 3, red) +
+    circle(x + 13.5, y + 4.5, 3, red) +
+    circle(x + 9, y + 11, 2.4, state === 'white' ? '#F4F4F4' : '#4A4A4A')
+  );
 }
 
 /**
@@ -278,6 +364,17 @@ export function post(foot: Pt, p: Post, hang = false): string {
   for (const code of p.signs ?? []) {
     const sign = nestedSign(code, signSize);
     items.push({ h: sign.h, draw: (top) => sign.at(x - signSize / 2, top) });
+  }
+  const crossing = p.crossing;
+  if (crossing) items.push({ h: 15, draw: (top) => crossingLight(x - 9, top, crossing) });
+  const plate = p.plate;
+  if (plate) {
+    items.push({
+      h: 8,
+      draw: (top) =>
+        body(x - 13, top, 26, 8, colours.white, 1) +
+        text(x, top + 5.6, plate, 4.6, paint.outline, 23),
+    });
   }
   const total = items.reduce((sum, item) => sum + item.h + 1, 0);
   let top = hang ? foot[1] + 3 : foot[1] - 3 - total;

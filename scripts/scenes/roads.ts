@@ -3,6 +3,7 @@
 import { circle, group, n, rect, text } from '../signs/draw.ts';
 import {
   body,
+  colours,
   canvas,
   type Heading,
   headingFrom,
@@ -21,9 +22,14 @@ import {
 } from './draw.ts';
 
 export type Side = 'n' | 'e' | 's' | 'w';
-export type Ground = 'country' | 'town';
+export type Ground = 'country' | 'town' | 'snow';
 
-export const groundPaint = (g: Ground): string => (g === 'town' ? paint.pavement : paint.grass);
+const grounds: Record<Ground, string> = {
+  country: paint.grass,
+  town: paint.pavement,
+  snow: '#F2F5F8',
+};
+export const groundPaint = (g: Ground): string => grounds[g];
 
 export const background = (g: Ground): string =>
   rect(0, 0, canvas.width, canvas.height, groundPaint(g));
@@ -378,10 +384,12 @@ export function aroundRing(w: RingWay): Route {
 
 export interface Motorway {
   lanes: 2 | 3;
-  slip: 'entry' | 'exit';
-  /** Where the slip lane runs, full width, along the motorway. */
-  from: number;
-  to: number;
+  /** A slip lane on the right, running full width along the motorway from `from` to `to`. */
+  slip?: 'entry' | 'exit';
+  from?: number;
+  to?: number;
+  /** An emergency refuge beside the hard shoulder, from `from` to `to`. */
+  refuge?: boolean;
 }
 
 /** The top of the motorway's lanes; lane i (0 the left one) has its middle at laneY(i). */
@@ -390,33 +398,52 @@ export const laneY = (i: number): number => motorwayTop + lane * i + lane / 2;
 
 export function motorway(m: Motorway): string {
   const bottom = motorwayTop + m.lanes * lane;
-  const slipMid = bottom + lane / 2;
-  const taper = 50;
-  const [start, stop] = m.slip === 'entry' ? [m.from, m.to + taper] : [m.from - taper, m.to];
-  const ramp =
-    m.slip === 'entry'
-      ? `M${n(m.from - 140)} 200Q${n(m.from - 50)} ${n(slipMid)} ${n(m.from + 10)} ${n(slipMid)}`
-      : `M${n(m.to - 10)} ${n(slipMid)}Q${n(m.to + 50)} ${n(slipMid)} ${n(m.to + 140)} 200`;
-  const wedge =
-    m.slip === 'entry'
-      ? `M${n(m.to)} ${n(bottom)}L${n(stop)} ${n(bottom)}L${n(m.to)} ${n(bottom + lane)}Z`
-      : `M${n(start)} ${n(bottom)}L${n(m.from)} ${n(bottom)}L${n(m.from)} ${n(bottom + lane)}Z`;
   const shoulder = 14;
+  const from = m.from ?? 0;
+  const to = m.to ?? 0;
+  let slip = '';
+  let [start, stop]: number[] = [canvas.width, canvas.width];
+  if (m.slip) {
+    const slipMid = bottom + lane / 2;
+    const taper = 50;
+    [start, stop] = m.slip === 'entry' ? [from, to + taper] : [from - taper, to];
+    const ramp =
+      m.slip === 'entry'
+        ? `M${n(from - 140)} 200Q${n(from - 50)} ${n(slipMid)} ${n(from + 10)} ${n(slipMid)}`
+        : `M${n(to - 10)} ${n(slipMid)}Q${n(to + 50)} ${n(slipMid)} ${n(to + 140)} 200`;
+    const wedge =
+      m.slip === 'entry'
+        ? `M${n(to)} ${n(bottom)}L${n(stop)} ${n(bottom)}L${n(to)} ${n(bottom + lane)}Z`
+        : `M${n(start)} ${n(bottom)}L${n(from)} ${n(bottom)}L${n(from)} ${n(bottom + lane)}Z`;
+    slip =
+      band(ramp, lane) +
+      rect(from, bottom, to - from, lane, paint.asphalt) +
+      `<path d="${wedge}" fill="${paint.asphalt}"/>`;
+  }
+  let refuge = '';
+  if (m.refuge) {
+    // A bay beyond the hard shoulder, its ends tapered, with its emergency telephone.
+    const top = bottom + shoulder;
+    refuge =
+      `<path d="M${n(from - 30)} ${n(top)}L${n(from)} ${n(top + 16)}H${n(to)}L${n(to + 30)} ${n(top)}Z" fill="${paint.asphalt}"/>` +
+      body(to - 22, top + 18, 7, 9, paint.amber, 1);
+  }
   return (
     // The central reserve with its guard rail, then the carriageway and the hard shoulder.
     stroke(`M0 ${motorwayTop - 8}H${canvas.width}`, 2, '#8E949A') +
     rect(0, motorwayTop - 2, canvas.width, m.lanes * lane + 2 + shoulder, paint.asphalt) +
-    band(ramp, lane) +
-    rect(m.from, bottom, m.to - m.from, lane, paint.asphalt) +
-    `<path d="${wedge}" fill="${paint.asphalt}"/>` +
+    slip +
+    refuge +
     laneLine([0, motorwayTop], [canvas.width, motorwayTop], 'solid') +
     Array.from({ length: m.lanes - 1 }, (_, i) => {
       const y = motorwayTop + lane * (i + 1);
       return laneLine([0, y], [canvas.width, y], 'dashed');
     }).join('') +
-    laneLine([0, bottom], [start, bottom], 'solid') +
-    laneLine([start, bottom], [stop, bottom], 'wide') +
-    laneLine([stop, bottom], [canvas.width, bottom], 'solid')
+    (m.slip
+      ? laneLine([0, bottom], [start, bottom], 'solid') +
+        laneLine([start, bottom], [stop, bottom], 'wide') +
+        laneLine([stop, bottom], [canvas.width, bottom], 'solid')
+      : laneLine([0, bottom], [canvas.width, bottom], 'solid'))
   );
 }
 
@@ -436,8 +463,19 @@ export function building(x: number, y: number, w: number, h: number): string {
 export const shelter = (x: number, y: number): string =>
   body(x, y, 26, 7, '#BFD4E6', 1) + text(x + 13, y + 5.8, 'BUS', 6, paint.outline, 14);
 
-/** A river under a bridge one lane wide, across a horizontal road whose top edge is `edge`. */
-export function bridge(x: number, w: number, edge: number): string {
+/**
+ * A river under a bridge across a horizontal road whose top edge is `edge`: one lane wide, the
+ * road narrowing onto it, or as wide as the road's two lanes.
+ */
+export function bridge(x: number, w: number, edge: number, lanes: 1 | 2 = 1): string {
+  if (lanes === 2) {
+    return (
+      rect(x - 6, 0, w + 12, canvas.height, paint.water) +
+      rect(x - 6, edge, w + 12, 2 * lane, paint.asphalt) +
+      rect(x - 6, edge - 3, w + 12, 3, '#9A9A9A') +
+      rect(x - 6, edge + 2 * lane, w + 12, 3, '#9A9A9A')
+    );
+  }
   const deckTop = edge + lane / 2 - 1;
   const deck = lane + 2;
   return (
@@ -464,3 +502,185 @@ export function through(
   if ((turn[from] - turn[to]) % 180 === 0) return via(a.at, b.at);
   return via(a.at, meet(a.at, a.heading, b.at, b.heading), b.at);
 }
+
+// ---------------------------------------------------------------------------------------------
+// More road shapes: a bend, a level crossing, a tunnel mouth, a narrowing, parking bays.
+
+/** A two-lane road along smooth bends through the points, with its centre line. */
+export function curve(points: Pt[], centre: Line = 'dashed', lanes: 1 | 2 = 2): string {
+  const { d } = via(...points);
+  return band(d, lane * lanes) + (lanes === 2 ? centreLine(d, centre) : '');
+}
+
+const centreLine = (d: string, kind: Line): string => {
+  if (kind === 'none') return '';
+  const style = lineStyle[kind];
+  return stroke(d, style.w, paint.marking, style.dash);
+};
+
+export interface LevelCrossing {
+  /** The middle of the railway, which runs north–south across a horizontal road. */
+  x: number;
+  /** Top edge of the two-lane road. */
+  edge: number;
+  tracks: 1 | 2;
+  /** Half barriers close the right half of each side: down, or up beside the road. */
+  barriers?: 'down' | 'up';
+}
+
+export function levelCrossing(c: LevelCrossing): string {
+  const gauge = c.tracks === 2 ? [c.x - 12, c.x + 12] : [c.x];
+  const bedW = c.tracks === 2 ? 52 : 28;
+  let out = rect(c.x - bedW / 2, 0, bedW, canvas.height, ballast);
+  // The road's surface runs over the rails; the rails show through it.
+  out += rect(c.x - bedW / 2, c.edge, bedW, 2 * lane, paint.asphalt);
+  for (const x of gauge) {
+    for (const dx of [-5, 5]) out += stroke(`M${n(x + dx)} 0V${canvas.height}`, 1.8, '#3A3D42');
+    for (let y = 4; y < canvas.height; y += 9) {
+      if (y > c.edge - 2 && y < c.edge + 2 * lane + 2) continue;
+      out += rect(x - 8, y, 16, 3, '#6E5A44');
+    }
+  }
+  const west = c.x - bedW / 2 - 8;
+  const east = c.x + bedW / 2 + 8;
+  const south = c.edge + 2 * lane;
+  if (c.barriers) {
+    // Each barrier pivots on the right of the traffic it stops: eastbound (south lane) on the
+    // west side, westbound (north lane) on the east side.
+    const bar = (x: number, y: number, dy: number) =>
+      c.barriers === 'down'
+        ? stroke(`M${n(x)} ${n(y)}V${n(y + dy)}`, 3.6, colours.white) +
+          stroke(`M${n(x)} ${n(y)}V${n(y + dy)}`, 3.6, colours.red, '4 4')
+        : stroke(`M${n(x)} ${n(y)}H${n(x + (dy > 0 ? -22 : 22))}`, 3.6, colours.white) +
+          stroke(`M${n(x)} ${n(y)}H${n(x + (dy > 0 ? -22 : 22))}`, 3.6, colours.red, '4 4');
+    out += bar(west, south + 4, -lane - 3) + circle(west, south + 4, 2.6, paint.outline);
+    out += bar(east, c.edge - 4, lane + 3) + circle(east, c.edge - 4, 2.6, paint.outline);
+  }
+  return out;
+}
+
+/** A tunnel mouth on a horizontal road: the portal's wall at `x`, the tube going east. */
+export function tunnel(x: number, edge: number, lanes = 2): string {
+  const across = lanes * lane;
+  return (
+    rect(x, 0, canvas.width - x, canvas.height, '#8C8F7A') +
+    rect(x, edge - 8, canvas.width - x, across + 16, '#3B3E43') +
+    rect(x, edge, canvas.width - x, across, '#2B2D31') +
+    rect(x - 4, edge - 14, 8, across + 28, '#A9ABA2')
+  );
+}
+
+/**
+ * A kerb build-out on one side of a horizontal two-lane road, from `from` to `to`, leaving one
+ * lane free: `side` n covers the westbound lane, s the eastbound one.
+ */
+export function narrowing(from: number, to: number, edge: number, side: 'n' | 's', ground: Ground) {
+  const y = side === 'n' ? edge : edge + lane;
+  const taper = 14;
+  const y2 = y + lane;
+  return (
+    `<path d="M${n(from - taper)} ${n(side === 'n' ? y : y2)}L${n(from)} ${n(side === 'n' ? y2 : y)}` +
+    `H${n(to)}L${n(to + taper)} ${n(side === 'n' ? y : y2)}Z" fill="${groundPaint(ground)}" stroke="${paint.kerb}" stroke-width="2"/>`
+  );
+}
+
+/** Parking bays along a horizontal kerb: `count` bays `w` wide, `depth` deep, from (x, y). */
+export function bays(x: number, y: number, count: number, w: number, depth: number): string {
+  let d = '';
+  for (let i = 0; i <= count; i++) d += `M${n(x + i * w)} ${n(y)}v${n(depth)}`;
+  return rect(x, y, count * w, depth, paint.asphalt) + stroke(d, 1.4, paint.marking);
+}
+
+/**
+ * A pavement continuing across the mouth of a side street: the kerbed strip at (x, y), `w` across
+ * and `depth` deep, with the ramps' short white edges on both sides of the roadway it crosses.
+ */
+export function pavementAcross(x: number, y: number, w: number, depth: number): string {
+  return (
+    rect(x, y, w, depth, paint.pavement) +
+    stroke(`M${n(x)} ${n(y)}H${n(x + w)}M${n(x)} ${n(y + depth)}H${n(x + w)}`, 2, '#A8A298')
+  );
+}
+
+/** A white bicycle painted on a cycle lane or path, riding along `heading`. */
+export function bikeMark(at: Pt, heading: Heading): string {
+  const wheel = (y: number) =>
+    `<circle cx="0" cy="${y}" r="3.4" fill="none" stroke="${paint.marking}" stroke-width="1.2"/>`;
+  return place(
+    at,
+    heading,
+    wheel(-5) + wheel(5) + stroke('M0 -5L-2 0L0 5M-2 0H2M-3 -4H3', 1.2, paint.marking),
+  );
+}
+
+/** A movable barrier across a horizontal street at `x`, from `top` to `bottom`. */
+export function barrier(x: number, top: number, bottom: number): string {
+  return (
+    stroke(`M${n(x)} ${n(top)}V${n(bottom)}`, 4, colours.white) +
+    stroke(`M${n(x)} ${n(top)}V${n(bottom)}`, 4, colours.red, '5 5') +
+    rect(x - 3, top - 2, 6, 4, paint.outline, 1) +
+    rect(x - 3, bottom - 2, 6, 4, paint.outline, 1)
+  );
+}
+
+/** A tree's crown seen from above. */
+export const tree = (at: Pt, r = 11): string =>
+  `<circle cx="${n(at[0])}" cy="${n(at[1])}" r="${n(r)}" fill="#5E8F3E" stroke="#3F6A2A" stroke-width="1.5"/>` +
+  circle(at[0] - r / 3, at[1] - r / 3, r / 3, '#78A856');
+
+/** A square planter on a shared street, with its shrub. */
+export const planter = (at: Pt): string =>
+  body(at[0] - 8, at[1] - 8, 16, 16, '#9C8B72', 2) + circle(at[0], at[1], 6, '#5E8F3E');
+
+// ---------------------------------------------------------------------------------------------
+// Weather on the road: water, ice, snow.
+
+/** Standing water: a puddle across a lane, with its sky-coloured shine. */
+export const puddle = (at: Pt, rx: number, ry: number): string =>
+  `<ellipse cx="${n(at[0])}" cy="${n(at[1])}" rx="${n(rx)}" ry="${n(ry)}" fill="#5D7E9C" opacity="0.85"/>` +
+  `<ellipse cx="${n(at[0] - rx / 4)}" cy="${n(at[1] - ry / 4)}" rx="${n(rx / 2)}" ry="${n(ry / 4)}" fill="#B7D3EA" opacity="0.8"/>`;
+
+/** A sheet of ice on the road: pale, glassy, with a few glints. */
+export const ice = (x: number, y: number, w: number, h: number): string =>
+  rect(x, y, w, h, '#DCEEFA', Math.min(w, h) / 2) +
+  stroke(
+    `M${n(x + w * 0.2)} ${n(y + h * 0.35)}l${n(w * 0.15)} ${n(-h * 0.15)}` +
+      `M${n(x + w * 0.55)} ${n(y + h * 0.7)}l${n(w * 0.2)} ${n(-h * 0.2)}`,
+    1.5,
+    colours.white,
+  );
+
+/** Rain on the whole scene: a wet sheen over everything and slanting streaks. */
+export function rain(): string {
+  let d = '';
+  for (let i = 0; i < 40; i++) {
+    const x = (i * 67) % canvas.width;
+    const y = (i * 41) % canvas.height;
+    d += `M${x} ${y}l-3 9`;
+  }
+  return (
+    `<rect x="0" y="0" width="${canvas.width}" height="${canvas.height}" fill="#48607A" opacity="0.18"/>` +
+    stroke(d, 1, '#DDE8F2')
+  );
+}
+
+/** Snow on a horizontal road: a white cover, darker wheel tracks in each lane, banked edges. */
+export function snowBanks(edge: number, across: number): string {
+  let tracks = '';
+  for (let middle = edge + lane / 2; middle < edge + across; middle += lane) {
+    tracks += `M0 ${n(middle - 4.5)}H${canvas.width}M0 ${n(middle + 4.5)}H${canvas.width}`;
+  }
+  return (
+    `<rect x="0" y="${n(edge)}" width="${canvas.width}" height="${n(across)}" fill="#E9EDF1" opacity="0.8"/>` +
+    stroke(tracks, 3, paint.asphalt) +
+    stroke(
+      `M0 ${n(edge + 2)}H${canvas.width}M0 ${n(edge + across - 2)}H${canvas.width}`,
+      5,
+      '#FFFFFF',
+    )
+  );
+}
+
+/** The dark of night over the whole scene; lamps and beams are drawn above it. */
+export const night = (): string =>
+  `<rect x="0" y="0" width="${canvas.width}" height="${canvas.height}" fill="${paint.night}" opacity="0.62"/>`;

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { renderSign } from '../signs/render.ts';
@@ -9,8 +11,82 @@ import { nameForm, renderScene, sceneFile, sceneFiles, type Scene } from './rend
 import { arriving, junctionCentre, leaving, onRing, ringCentre, type Side } from './roads.ts';
 import { scenes } from './scenes.ts';
 
+// jsdom (the unit tests' browser) ships without types: only its parser is needed here.
+const { JSDOM } = (await import('jsdom' as string)) as {
+  JSDOM: new (html: string) => { window: { DOMParser: typeof DOMParser } };
+};
+
 const root = join(import.meta.dirname, '..', '..');
 const scenesDir = join(root, 'server', 'images', 'scenes');
+
+/** New scenes that no question showed when they were drawn; a name leaves once one does. */
+const awaitingQuestions = [
+  'aquaplaning',
+  'verglas-pont',
+  'neige-camion',
+  'nuit-feux-croisement',
+  'nuit-feux-route',
+  'passage-niveau-demi-barrieres',
+  'passage-niveau-sans-barrieres',
+  'tunnel-entree',
+  'tram-arret',
+  'piste-cyclable-traversee',
+  'rue-scolaire',
+  'zone-30',
+  'zone-residentielle',
+  'sortie-parking',
+  'trottoir-traversant',
+  'bus-baie-agglomeration',
+  'angle-mort-cycliste',
+  'couloir-de-secours',
+  'bouchon-autoroute',
+  'autoroute-refuge',
+  'autoroute-entree-file',
+  'moto-entre-files',
+  'cedez-passage-t-gauche',
+  'fin-route-prioritaire',
+  'priorite-droite-b17',
+  'passage-etroit-b21',
+  'depassement-ligne-continue',
+  'tirette',
+  'virage-camion',
+  'ambulance-feu-rouge',
+  'convoi-exceptionnel',
+];
+
+/** Whether a colour is a road-marking yellow: a strong hue between orange and green. */
+function yellowish(colour: string): boolean {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (!hex) return false;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const light = (max + min) / 2;
+  if (max === min || light < 0.3 || light > 0.8) return false;
+  const saturation = (max - min) / (1 - Math.abs(2 * light - 1));
+  const hue =
+    max === r
+      ? 60 * (((g - b) / (max - min) + 6) % 6)
+      : max === g
+        ? 60 * ((b - r) / (max - min) + 2)
+        : 0;
+  return saturation > 0.5 && hue >= 40 && hue <= 65;
+}
+
+/**
+ * Every line or painted shape of a scene in a marking yellow. Nested signs are left out (B9 is
+ * yellow), and so are road users' bodies and the arrows of yellow vehicles, which are no markings:
+ * arrows are the only round-capped lines and polygons.
+ */
+function yellowMarkings(svg: string): string[] {
+  const drawn = svg.replace(/<svg x="[^>]*>.*?<\/svg>/g, '');
+  return [...drawn.matchAll(/<path\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => !tag.includes('stroke-linecap="round"'))
+    .filter((tag) =>
+      [...tag.matchAll(/\b(?:fill|stroke)="([^"]+)"/g)].some(([, colour]) => yellowish(colour)),
+    );
+}
 
 /** The first tag that breaks the nesting of the markup, or undefined when every tag closes in order. */
 function misnested(svg: string): string | undefined {
@@ -54,6 +130,35 @@ describe('scene pictures', () => {
         `${scene.name}: the nested signs keep no title`,
       );
     }
+  });
+
+  it('parse as SVG documents, as a browser reads them', () => {
+    const { DOMParser } = new JSDOM('').window;
+    const parse = (svg: string) => new DOMParser().parseFromString(svg, 'image/svg+xml');
+    for (const scene of scenes) {
+      const doc = parse(renderScene(scene));
+      assert.equal(doc.getElementsByTagName('parsererror').length, 0, scene.name);
+      assert.equal(doc.documentElement.namespaceURI, 'http://www.w3.org/2000/svg', scene.name);
+      assert.equal(doc.documentElement.firstElementChild?.textContent, scene.title, scene.name);
+    }
+    const twice = '<svg xmlns="http://www.w3.org/2000/svg"><g x="1" x="2"/></svg>';
+    assert.equal(parse(twice).getElementsByTagName('parsererror').length, 1);
+  });
+
+  it('paint no road marking yellow: Belgian markings are white', () => {
+    for (const scene of scenes) {
+      assert.deepEqual(yellowMarkings(renderScene(scene)), [], scene.name);
+    }
+  });
+
+  it('the yellow check catches a yellow centre line, and lets a yellow lorry and its arrow be', () => {
+    const centre = '<path d="M0 90H320" fill="none" stroke="#FFCC00" stroke-width="1.6"/>';
+    assert.equal(yellowMarkings(centre).length, 1);
+    assert.equal(yellowMarkings('<path d="M0 0h3v9h-3Z" fill="#FFC20E"/>').length, 1);
+    const lorry = scenes.find((s) => s.name === 'camion-droite');
+    assert.ok(lorry && renderScene(lorry).includes('#FFC20E'), 'the scene has a yellow lorry');
+    assert.deepEqual(yellowMarkings(renderScene(lorry)), []);
+    assert.ok(!yellowish('#FFFFFF') && !yellowish('#FF9A1F') && yellowish('#FFCC00'));
   });
 
   it('escape markup characters of a title, and the nesting check catches a broken tag', () => {
@@ -109,7 +214,7 @@ describe('scene pictures', () => {
     }
   });
 
-  it('are each shown by a question of the bank', () => {
+  it('are each shown by a question of the bank, but for the new ones that wait for theirs', () => {
     const bankDir = join(root, 'content', 'bank', 'fr');
     const photos = new Set(
       readdirSync(bankDir)
@@ -117,10 +222,31 @@ describe('scene pictures', () => {
         .flatMap((file) => JSON.parse(readFileSync(join(bankDir, file), 'utf8')).questions)
         .map((q: { photo: string }) => q.photo),
     );
+    const waiting = new Set(awaitingQuestions);
     assert.deepEqual(
-      scenes.map(sceneFile).filter((file) => !photos.has(file)),
+      scenes.filter((s) => !waiting.has(s.name) && !photos.has(sceneFile(s))).map((s) => s.name),
       [],
     );
+    const names = new Set(scenes.map((s) => s.name));
+    assert.deepEqual(
+      awaitingQuestions.filter((name) => !names.has(name)),
+      [],
+      'a waiting name that no scene has',
+    );
+  });
+
+  it('are written by npm run scenes, which also removes scene files no entry draws', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvane-scenes-'));
+    try {
+      writeFileSync(join(dir, 'scene-plus-dessinee.svg'), '<svg/>');
+      writeFileSync(join(dir, 'notes.txt'), 'kept');
+      execFileSync('npm', ['run', '--silent', 'scenes', '--', dir], { cwd: root, stdio: 'pipe' });
+      const files = sceneFiles(scenes);
+      assert.deepEqual(readdirSync(dir).sort(), [...files.keys(), 'notes.txt'].sort());
+      for (const [name, svg] of files) assert.equal(readFileSync(join(dir, name), 'utf8'), svg);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
