@@ -1,48 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
-import type { LessonBody, LessonTheme } from './lesson-themes';
-
-type Loader<T> = () => Promise<{ default: T }>;
-type TitleList = readonly { readonly id: number; readonly title: string }[];
-
-/**
- * Each lesson of each language loads with its own page, as its own chunk: a lesson page carries
- * one theme in one language, never the other language's text. The imports are written out so that
- * the bundler sees every file; a language holds only the themes it has a file for (a test holds
- * these maps to content/lessons/), the others show the French one.
- */
-export const lessonLoaders: Readonly<Record<string, ReadonlyMap<number, Loader<LessonBody>>>> = {
-  fr: new Map<number, Loader<LessonBody>>([
-    [1, () => import('../../../content/lessons/fr/theme-1.json')],
-    [2, () => import('../../../content/lessons/fr/theme-2.json')],
-    [3, () => import('../../../content/lessons/fr/theme-3.json')],
-    [4, () => import('../../../content/lessons/fr/theme-4.json')],
-    [5, () => import('../../../content/lessons/fr/theme-5.json')],
-    [6, () => import('../../../content/lessons/fr/theme-6.json')],
-    [7, () => import('../../../content/lessons/fr/theme-7.json')],
-    [8, () => import('../../../content/lessons/fr/theme-8.json')],
-    [9, () => import('../../../content/lessons/fr/theme-9.json')],
-    [10, () => import('../../../content/lessons/fr/theme-10.json')],
-  ]),
-  nl: new Map<number, Loader<LessonBody>>([
-    [1, () => import('../../../content/lessons/nl/theme-1.json')],
-    [2, () => import('../../../content/lessons/nl/theme-2.json')],
-    [3, () => import('../../../content/lessons/nl/theme-3.json')],
-    [4, () => import('../../../content/lessons/nl/theme-4.json')],
-    [5, () => import('../../../content/lessons/nl/theme-5.json')],
-    [6, () => import('../../../content/lessons/nl/theme-6.json')],
-    [7, () => import('../../../content/lessons/nl/theme-7.json')],
-    [8, () => import('../../../content/lessons/nl/theme-8.json')],
-    [9, () => import('../../../content/lessons/nl/theme-9.json')],
-    [10, () => import('../../../content/lessons/nl/theme-10.json')],
-  ]),
-};
-
-/** The ten names of each language's lessons: the theme list loads its language's alone. */
-export const titleLoaders: Readonly<Record<string, Loader<TitleList>>> = {
-  fr: () => import('../../../content/lessons/fr/titles.json'),
-  nl: () => import('../../../content/lessons/nl/titles.json'),
-};
+import type { LessonFiles } from './lesson-files';
+import type { LessonTheme } from './lesson-themes';
 
 /** A lesson as a page shows it, with the language its title and its body are written in. */
 export interface ShownLesson {
@@ -57,15 +16,13 @@ export interface ShownTitles {
   readonly lang: string;
 }
 
-/** The files the pages read, by language; tests give others. */
-export interface LessonFiles {
-  readonly lessons: Readonly<Record<string, ReadonlyMap<number, Loader<LessonBody>>>>;
-  readonly titles: Readonly<Record<string, Loader<TitleList>>>;
-}
-
-export const LESSON_FILES = new InjectionToken<LessonFiles>('the lesson files by language', {
+/**
+ * The lesson files by language, fetched with the first lesson page: the table of every language's
+ * files stays out of the script every page loads. Tests give others.
+ */
+export const LESSON_FILES = new InjectionToken<() => Promise<LessonFiles>>('the lesson files', {
   providedIn: 'root',
-  factory: () => ({ lessons: lessonLoaders, titles: titleLoaders }),
+  factory: () => () => import('./lesson-files').then((files) => files.lessonFiles),
 });
 
 /** The names of the themes a page in `lang` shows: its own language's, else the French ones. */
@@ -101,9 +58,14 @@ export function loadLesson(
  * The theme whose id is numerically equal to the route's `id` ("03" is theme 3), in the page's
  * language, or null when none is: "abc", "0", "11" and "2.5" match no theme.
  */
-export const lessonThemeResolver: ResolveFn<ShownLesson | null> = (route) =>
-  loadLesson(inject(LESSON_FILES), route.paramMap.get('lang'), Number(route.paramMap.get('id')));
+export const lessonThemeResolver: ResolveFn<ShownLesson | null> = (route) => {
+  const lang = route.paramMap.get('lang');
+  const id = Number(route.paramMap.get('id'));
+  return inject(LESSON_FILES)().then((files) => loadLesson(files, lang, id));
+};
 
 /** The theme list's names, in the page's language. */
-export const lessonTitlesResolver: ResolveFn<ShownTitles> = (route) =>
-  loadLessonTitles(inject(LESSON_FILES), route.paramMap.get('lang'));
+export const lessonTitlesResolver: ResolveFn<ShownTitles> = (route) => {
+  const lang = route.paramMap.get('lang');
+  return inject(LESSON_FILES)().then((files) => loadLessonTitles(files, lang));
+};

@@ -5,7 +5,8 @@ import { openScreen } from '../frame/screen-harness';
 import dutchTheme3 from '../../../content/lessons/nl/theme-3.json';
 import dutchTitles from '../../../content/lessons/nl/titles.json';
 import { courseRoutes } from './course-routes';
-import { LESSON_FILES, LessonFiles, lessonLoaders, titleLoaders } from './lesson-theme-resolver';
+import { LessonFiles, lessonLoaders, titleLoaders } from './lesson-files';
+import { LESSON_FILES } from './lesson-theme-resolver';
 import { lessonThemes } from './lesson-themes';
 import ThemeLessonScreen from './theme-lesson-screen';
 
@@ -14,7 +15,7 @@ function open(id: string | number, lang = 'fr', files?: LessonFiles) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: ':lang/cours/theme/:id', ...courseRoutes['cours/theme/:id'] }]),
-      files ? [{ provide: LESSON_FILES, useValue: files }] : [],
+      files ? [{ provide: LESSON_FILES, useValue: () => Promise.resolve(files) }] : [],
     ],
   });
   return openScreen(ThemeLessonScreen, `cours/theme/${id}`, lang);

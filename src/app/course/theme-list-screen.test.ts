@@ -3,7 +3,8 @@ import { provideRouter } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 import { openScreen } from '../frame/screen-harness';
 import { courseRoutes } from './course-routes';
-import { LESSON_FILES, lessonLoaders, titleLoaders } from './lesson-theme-resolver';
+import { lessonLoaders, titleLoaders } from './lesson-files';
+import { LESSON_FILES } from './lesson-theme-resolver';
 import ThemeListScreen from './theme-list-screen';
 
 function open(lang: string, dutchTitles = true) {
@@ -16,7 +17,8 @@ function open(lang: string, dutchTitles = true) {
         : [
             {
               provide: LESSON_FILES,
-              useValue: { lessons: lessonLoaders, titles: { fr: titleLoaders['fr'] } },
+              useValue: () =>
+                Promise.resolve({ lessons: lessonLoaders, titles: { fr: titleLoaders['fr'] } }),
             },
           ],
     ],

@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { lessonLoaders, titleLoaders } from './lesson-theme-resolver';
+import { lessonLoaders, titleLoaders } from './lesson-files';
 
 // Tests run from the workspace root.
 const folder = 'content/lessons';
