@@ -212,7 +212,7 @@ test.describe('the prerendered course pages, as a crawler reads them', () => {
 
   test('every part, in both languages, is served with its own text and title', async () => {
     for (const lang of ['fr', 'nl']) {
-      for (const part of course.parties) {
+      for (const part of courseShownIn(lang).course.parties) {
         const path = `/${lang}/cours-complet/partie/${part.id}`;
         const raw = await fetchRaw(path);
         expect(raw.status, path).toBe(200);
