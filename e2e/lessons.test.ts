@@ -118,3 +118,22 @@ test('the prerendered Dutch lesson, taken over by the app, keeps its Dutch text'
   );
   expect(await pageWidth(page)).toBeLessThanOrEqual(page.viewportSize()!.width);
 });
+
+test('choosing NL on a French lesson shows the same lesson in Dutch, and its list in Dutch', async ({
+  page,
+  isMobile,
+}) => {
+  await page.goto('/fr/cours/theme/3');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Priorités');
+  if (isMobile) await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('select:visible').selectOption('nl');
+  await expect(page).toHaveURL(/\/nl\/cours\/theme\/3$/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Voorrang');
+  await expect(page.locator('.sections .card h2').first()).toHaveText(
+    dutchTheme3.sections[0].title,
+  );
+  await expect(page.locator('.sections')).toHaveAttribute('lang', 'nl');
+  await page.getByRole('button', { name: /Terug naar de lessen/ }).click();
+  await expect(page).toHaveURL(/\/nl\/cours$/);
+  await expect(page.locator('.card p').nth(2)).toHaveText(dutchTitles[2].title);
+});
