@@ -41,7 +41,9 @@ const spokenLanguages: Readonly<Record<string, { tag: string; answers: string }>
 
 /** The reading of a page in `lang`; a language without its own reads as the French page does. */
 export function spokenLanguage(lang: string | null): { tag: string; answers: string } {
-  return (lang && spokenLanguages[lang]) || spokenLanguages['fr'];
+  return lang && Object.hasOwn(spokenLanguages, lang)
+    ? spokenLanguages[lang]
+    : spokenLanguages['fr'];
 }
 
 /** What is read aloud for a question: its number, its text and every letter, C and D included. */
