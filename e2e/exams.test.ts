@@ -26,17 +26,33 @@ function setFrom(page: Page, path: string): Promise<SentQuestion[]> {
     .then((response) => response.json() as Promise<SentQuestion[]>);
 }
 
-/** Records what the page hands to speech synthesis. */
-async function recordSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const said: [string, string][] = [];
-    Object.assign(window, { said });
-    const speak = speechSynthesis.speak.bind(speechSynthesis);
-    speechSynthesis.speak = (utterance) => {
-      said.push([utterance.text, utterance.lang]);
-      speak(utterance);
+/**
+ * Stands in for the page's speech synthesis, on a device with these voices, and records what the
+ * page hands it: the text, the language tag and the voice's language.
+ */
+async function recordSpeech(page: Page, voices = ['fr-FR', 'nl-BE']): Promise<void> {
+  await page.addInitScript((tags) => {
+    const said: [string, string, string | undefined][] = [];
+    class Utterance {
+      lang = '';
+      voice: { lang: string } | null = null;
+      readonly text: string;
+      constructor(text: string) {
+        this.text = text;
+      }
+    }
+    const synthesis = {
+      getVoices: () => tags.map((lang) => ({ lang, name: lang, default: false })),
+      speak: (utterance: Utterance) =>
+        said.push([utterance.text, utterance.lang, utterance.voice?.lang]),
+      cancel: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
     };
-  });
+    Object.defineProperty(window, 'speechSynthesis', { value: synthesis });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance });
+    Object.assign(window, { said });
+  }, voices);
 }
 
 test('a visitor takes the free test to its result and receives it by mail', async ({ page }) => {
@@ -102,10 +118,12 @@ test('a signed-in learner takes mock exam 3, finishes early and sees the stored 
   await expect(heading).toHaveText(`${nl.examen_pratique_question} 1 / ${questions.length}`);
   const question = page.locator('app-question-card legend');
   const said = () => page.evaluate(() => (window as unknown as { said: string[][] }).said);
+  // A Dutch page reads its questions with a Dutch voice, in Dutch words.
   await expect.poll(said).toHaveLength(1);
-  expect((await said())[0][0]).toMatch(/^1\. .+\. Réponses : A\. .*\. D\. .*\.$/s);
+  expect((await said())[0][0]).toMatch(/^1\. .+\. Antwoorden: A\. .*\. D\. .*\.$/s);
   expect((await said())[0][0]).toContain(`1. ${(await question.textContent())?.trim()}. `);
-  expect((await said())[0][1]).toBe('fr-FR');
+  expect((await said())[0].slice(1)).toEqual(['nl-BE', 'nl-BE']);
+  await expect(page.locator('.no-voice')).toHaveCount(0);
 
   // The first right, the second wrong, the third not answered, then finished early.
   const [first, second] = questions;
@@ -138,6 +156,31 @@ test('a signed-in learner takes mock exam 3, finishes early and sees the stored 
 
   await page.getByRole('button', { name: nl.recommencer_examen }).click();
   await expect(page).toHaveURL(/\/nl\/preparation$/);
+});
+
+test('a device with a French voice only shows a Dutch exam silently, saying why, and reads a French one', async ({
+  page,
+}) => {
+  await signUpAndSignIn(page, { lang: 'nl', username: 'Stille' });
+  await recordSpeech(page, ['fr-FR', 'en-GB']);
+  const said = () => page.evaluate(() => (window as unknown as { said: string[][] }).said);
+  const heading = page.locator('app-question-card h1');
+
+  await page.goto('/nl/examen/4');
+  await expect(heading).toHaveText(new RegExp(`^\\s*${nl.examen_pratique_question} 1 /`));
+  await expect(page.locator('.no-voice')).toHaveText(nl.examen_pas_de_voix);
+  await expect(page.locator('.no-voice')).toHaveAttribute('role', 'status');
+  await page.getByRole('button', { name: `${nl.suivant} ➡️` }).click();
+  await expect(heading).toHaveText(new RegExp(`^\\s*${nl.examen_pratique_question} 2 /`));
+  await expect(page.locator('.no-voice')).toHaveCount(1);
+  expect(await said()).toEqual([]);
+
+  await page.goto('/fr/examen/4');
+  await expect(heading).toHaveText(new RegExp(`^\\s*${fr.examen_pratique_question} 1 /`));
+  await expect.poll(said).toHaveLength(1);
+  expect((await said())[0][0]).toMatch(/^1\. .+\. Réponses : A\. /s);
+  expect((await said())[0].slice(1)).toEqual(['fr-FR', 'fr-FR']);
+  await expect(page.locator('.no-voice')).toHaveCount(0);
 });
 
 test('the two tests are served with their landing cards and page texts, the exam page is not', async () => {

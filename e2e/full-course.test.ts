@@ -1,16 +1,22 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { CourseDocument } from '../src/app/course/course-document.ts';
 import { expect, expectHead, fetchRaw, pageWidth, test, uniqueEmail } from './helpers.ts';
 import { baseURL } from './test-server.ts';
 
-const course = JSON.parse(
-  readFileSync('content/course/fr/cours-complet-detaille.json', 'utf8'),
-) as CourseDocument;
-const part6 = course.parties.find((part) => part.id === 6)!;
+/** The detailed course a page in `lang` shows: its language's once it ships, else the French one. */
+function courseShownIn(lang: string) {
+  const shipped = existsSync(`content/course/${lang}/cours-complet-detaille.json`) ? lang : 'fr';
+  const shown = JSON.parse(
+    readFileSync(`content/course/${shipped}/cours-complet-detaille.json`, 'utf8'),
+  ) as CourseDocument;
+  return { lang: shipped, course: shown, part6: shown.parties.find((part) => part.id === 6)! };
+}
+const { course, part6 } = courseShownIn('fr');
+const dutch = courseShownIn('nl');
 // The journeys' server names its own origin: localhost and its port.
 const site = baseURL;
-const documentUrl = /\/assets\/cours-complet-detaille\.json$/;
+const documentUrl = /\/assets\/(?:[a-z]+\/)?cours-complet-detaille\.json$/;
 
 /** Counts the page's requests for the detailed course from now on. */
 function countDocumentFetches(page: Page): () => number {
@@ -136,17 +142,18 @@ test('a signed-in learner opening a prerendered part in Dutch fetches the docume
   );
   const fetches = countDocumentFetches(page);
   await page.goto('/nl/cours-complet/partie/6');
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Priorités');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(dutch.part6.titre);
+  await expect(page.locator('.reading')).toHaveAttribute('lang', dutch.lang);
   await expect(page.locator('app-site-header')).toContainText('Lectrice');
   // The app has taken the page over: the index answers a click.
   await page.locator('.index a').nth(4).click();
-  await expect(activeLink(page)).toHaveText(part6.chapitres[4].titre);
+  await expect(activeLink(page)).toHaveText(dutch.part6.chapitres[4].titre);
   expect(fetches()).toBe(0);
   await expectHead(page, {
     lang: 'nl',
-    title: 'Priorités – Korvane',
-    description: part6.description,
-    og: { locale: 'nl_BE', title: 'Priorités – Korvane' },
+    title: `${dutch.part6.titre} – Korvane`,
+    description: dutch.part6.description,
+    og: { locale: 'nl_BE', title: `${dutch.part6.titre} – Korvane` },
   });
 });
 
@@ -158,16 +165,20 @@ test.describe('the prerendered course pages, as a crawler reads them', () => {
     rawPage,
   }) => {
     await rawPage.goto('/nl/cours-complet');
+    const shown = dutch.course;
     await expectHead(rawPage, {
       lang: 'nl',
-      title: `${course.titre} – Korvane`,
-      description: course.description,
+      title: `${shown.titre} – Korvane`,
+      description: shown.description,
       canonical: `${site}/nl/cours-complet`,
-      og: { title: `${course.titre} – Korvane`, description: course.description },
+      og: { title: `${shown.titre} – Korvane`, description: shown.description },
     });
-    await expect(rawPage.locator('.card h2')).toHaveText(course.parties.map((part) => part.titre));
+    // A crawler reads the Dutch course once it ships, marked with its language.
+    await expect(rawPage.locator('h1')).toHaveText(shown.titre);
+    await expect(rawPage.locator('section.course')).toHaveAttribute('lang', dutch.lang);
+    await expect(rawPage.locator('.card h2')).toHaveText(shown.parties.map((part) => part.titre));
     const record = await structuredData(rawPage);
-    expect(record).toMatchObject({ '@type': 'Course', name: course.titre });
+    expect(record).toMatchObject({ '@type': 'Course', name: shown.titre });
     expect(record.hasCourseInstance).toHaveLength(10);
     await expect(rawPage.locator('.card a').nth(5)).toHaveAttribute(
       'href',
@@ -201,7 +212,7 @@ test.describe('the prerendered course pages, as a crawler reads them', () => {
 
   test('every part, in both languages, is served with its own text and title', async () => {
     for (const lang of ['fr', 'nl']) {
-      for (const part of course.parties) {
+      for (const part of courseShownIn(lang).course.parties) {
         const path = `/${lang}/cours-complet/partie/${part.id}`;
         const raw = await fetchRaw(path);
         expect(raw.status, path).toBe(200);

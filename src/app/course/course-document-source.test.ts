@@ -5,7 +5,13 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { FakePageHost, providePageHost } from '../frame/fake-page-host';
 import { HostKind } from '../frame/page-host';
-import { CourseDocument } from './course-document';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import {
+  COURSE_LANGUAGES,
+  CourseDocument,
+  courseLanguages,
+  detailedCourseUrlFor,
+} from './course-document';
 import { CourseDocumentSource, indexShown, partShown } from './course-document-source';
 import { courseFixture, partFixture } from './course-for-tests';
 
@@ -85,5 +91,72 @@ describe('CourseDocumentSource', () => {
     source.fetch(url, 'partie-2', partShown(2)).subscribe();
     backend.expectOne(url).flush(course());
     expect(handed(state, 'partie-2')).toBeNull();
+  });
+});
+
+describe('the course a page shows', () => {
+  it.each([
+    // languages shipped, page language, document language, its address
+    [['fr'], 'fr', 'fr', 'assets/cours-complet-detaille.json'],
+    [['fr'], 'nl', 'fr', 'assets/cours-complet-detaille.json'],
+    [['fr', 'nl'], 'nl', 'nl', 'assets/nl/cours-complet-detaille.json'],
+    [['fr', 'nl'], 'fr', 'fr', 'assets/cours-complet-detaille.json'],
+    [['fr', 'nl'], 'en', 'fr', 'assets/cours-complet-detaille.json'],
+    [['fr', 'nl'], null, 'fr', 'assets/cours-complet-detaille.json'],
+  ])('with %j shipped, a %s page shows the %s course, from %s', (shipped, lang, shown, address) => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: COURSE_LANGUAGES, useValue: shipped }],
+    });
+    const { source } = setUp('page');
+    expect(source.languageFor(lang)).toBe(shown);
+    expect(source.urlFor(lang)).toBe(address);
+  });
+
+  // Tests run from the workspace root.
+  const folder = 'content/course';
+  const courseFiles = { detailed: 'cours-complet-detaille.json', short: 'cours-complet.json' };
+  const assets: { glob: string; input: string; output: string; ignore?: string[] }[] = JSON.parse(
+    readFileSync('angular.json', 'utf8'),
+  ).projects.korvane.architect.build.options.assets.filter(
+    (asset: unknown) => typeof asset === 'object',
+  );
+  /** Enough glob for the entries there: "*" stands for part of one name, "**" for any path. */
+  const matches = (glob: string, path: string) =>
+    new RegExp(
+      `^${glob
+        .replace(/[.]/g, '\\.')
+        .replace(/\*\*/g, '\u0000')
+        .replace(/\*/g, '[^/]*')
+        .replace(/\u0000/g, '.*')}$`,
+    ).test(path);
+  const servedAt = (file: string) =>
+    assets.flatMap(({ glob, input, output, ignore = [] }) => {
+      if (!file.startsWith(`${input}/`)) return [];
+      const inside = file.slice(input.length + 1);
+      if (!matches(glob, inside) || ignore.some((pattern) => matches(pattern, inside))) return [];
+      return [`${output}/${inside}`];
+    });
+
+  it('are the languages whose documents the content holds, French first', () => {
+    const withCourse = readdirSync(folder).filter((lang) =>
+      existsSync(`${folder}/${lang}/${courseFiles.detailed}`),
+    );
+    expect([...courseLanguages].sort()).toEqual(withCourse.sort());
+    expect(courseLanguages[0]).toBe('fr');
+  });
+
+  it('are copied by the build, each language’s two documents once, where the screens ask', () => {
+    for (const lang of courseLanguages) {
+      const detailed = detailedCourseUrlFor(lang);
+      expect(servedAt(`${folder}/${lang}/${courseFiles.detailed}`), lang).toEqual([detailed]);
+      expect(servedAt(`${folder}/${lang}/${courseFiles.short}`), lang).toEqual([
+        detailed.replace(courseFiles.detailed, courseFiles.short),
+      ]);
+    }
+    // A Dutch document that lands is served at its own address, the French ones where they were.
+    expect(servedAt(`${folder}/nl/${courseFiles.detailed}`)).toEqual([
+      'assets/nl/cours-complet-detaille.json',
+    ]);
+    expect(detailedCourseUrlFor('fr')).toBe('assets/cours-complet-detaille.json');
   });
 });

@@ -2,7 +2,13 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, TransferState, inject, makeStateKey } from '@angular/core';
 import { Observable, map, of, tap } from 'rxjs';
 import { PageHost } from '../frame/page-host';
-import { CourseDocument, isCourseDocument, listOf } from './course-document';
+import {
+  COURSE_LANGUAGES,
+  CourseDocument,
+  detailedCourseUrlFor,
+  isCourseDocument,
+  listOf,
+} from './course-document';
 
 /**
  * Fetches the full course for a screen. A page built ahead hands the browser only what it shows,
@@ -15,6 +21,17 @@ export class CourseDocumentSource {
   private readonly http = inject(HttpClient);
   private readonly state = inject(TransferState);
   private readonly host = inject(PageHost);
+  private readonly languages = inject(COURSE_LANGUAGES);
+
+  /** The language of the course a page in `lang` shows: its own when it ships, else French. */
+  languageFor(lang: string | null): string {
+    return lang && this.languages.includes(lang) ? lang : 'fr';
+  }
+
+  /** The detailed course a page in `lang` shows. */
+  urlFor(lang: string | null): string {
+    return detailedCourseUrlFor(this.languageFor(lang));
+  }
 
   /**
    * `shown` keeps of the document what the page named `page` draws. A reply that is no course

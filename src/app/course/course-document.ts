@@ -1,6 +1,7 @@
-// The format of the full course, shipped as JSON from content/course/fr/ (cours-complet*.json,
-// served under assets/; content/course.ts checks both files on the service side).
-// course-documents.test.ts holds both shipped files to it.
+// The format of the full course, shipped as JSON from content/course/<lang>/ (cours-complet*.json,
+// served under assets/, the French ones at its top; content/course.ts checks the files on the
+// service side). course-documents.test.ts holds the shipped French files to it.
+import { InjectionToken } from '@angular/core';
 
 export interface CourseDocument {
   titre: string;
@@ -49,6 +50,24 @@ export type CourseBlock =
 
 /** The document both reading screens load, relative to the app's base address. */
 export const detailedCourseUrl = 'assets/cours-complet-detaille.json';
+
+/**
+ * The languages whose course documents ship, French first. A page in another language shows the
+ * French course rather than asking for a file the build does not have. A test holds this list to
+ * content/course/.
+ */
+export const courseLanguages: readonly string[] = ['fr', 'nl'];
+
+/** Which of the languages above this app asks for; tests give others. */
+export const COURSE_LANGUAGES = new InjectionToken<readonly string[]>(
+  'languages with a course document',
+  { providedIn: 'root', factory: () => courseLanguages },
+);
+
+/** Where a language's detailed course is served: the French one where it has always been. */
+export function detailedCourseUrlFor(lang: string): string {
+  return lang === 'fr' ? detailedCourseUrl : `assets/${lang}/cours-complet-detaille.json`;
+}
 
 /** Page titles of the course screens: the document's own title and the product's name. */
 export function courseTitle(titre: string): string {

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreen } from '../frame/screen-harness';
-import { CourseBlock } from './course-document';
+import { TestBed } from '@angular/core/testing';
+import { COURSE_LANGUAGES, CourseBlock } from './course-document';
 import {
   answerCourse,
   chapterFixture,
@@ -17,9 +18,14 @@ const text = (element: Element | null | undefined) => element?.textContent?.trim
 /** Parts 2 and 6 (five chapters: 601 to 605), part 6 listed first. */
 const course = () => courseFixture([partFixture(6, 5), partFixture(2, 3)]);
 
-async function openPart(id: string, lang = 'fr') {
+async function openPart(id: string, lang = 'fr', shipped?: readonly string[]) {
   document.title = 'avant';
   document.getElementById('structured-data')?.remove();
+  if (shipped) {
+    TestBed.configureTestingModule({
+      providers: [{ provide: COURSE_LANGUAGES, useValue: shipped }],
+    });
+  }
   const opened = await openScreen(
     CoursePartScreen,
     'cours-complet/partie/:id',
@@ -54,6 +60,25 @@ async function openPart6() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('CoursePartScreen', () => {
+  it.each([
+    // page, languages shipped, document asked for, its language
+    ['nl', ['fr', 'nl'], 'assets/nl/cours-complet-detaille.json', 'nl'],
+    ['nl', ['fr'], 'assets/cours-complet-detaille.json', 'fr'],
+    ['fr', ['fr', 'nl'], 'assets/cours-complet-detaille.json', 'fr'],
+  ])(
+    'on a %s page with %j shipped, reads part 6 from %s, its texts marked %s',
+    async (lang, shipped, url, courseLang) => {
+      const { backend, settle, element } = await openPart('6', lang, shipped);
+      backend.expectOne(url).flush(course());
+      await settle();
+      expect(text(element().querySelector('h1'))).toBe('Partie 6 : titre');
+      expect(element().querySelector('.reading')?.getAttribute('lang')).toBe(courseLang);
+      for (const selector of ['.badge', '.index-part', '.chapter-number']) {
+        expect(element().querySelector(selector)?.getAttribute('lang'), selector).toBe('fr');
+      }
+    },
+  );
+
   it.each(['0', '11', 'abc', '6.5'])(
     'stays on the loading line for good with the id %s',
     async (id) => {

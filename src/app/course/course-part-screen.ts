@@ -13,7 +13,7 @@ import {
   chapterAnchor,
   courseProvider,
   courseTitle,
-  detailedCourseUrl,
+  detailedCourseUrlFor,
   listOf,
 } from './course-document';
 import { CourseDocumentSource, partShown } from './course-document-source';
@@ -39,7 +39,13 @@ export default class CoursePartScreen {
   private readonly navigation = inject(NavigationService);
   private readonly siteUrl = inject(SITE_SETTINGS).siteConfig.siteUrl;
 
-  readonly jsonUrl = detailedCourseUrl;
+  /** The language of the document shown, which may not be the page's (course-document.ts). */
+  protected readonly courseLang = signal('fr');
+
+  /** The document of the part shown: the page's language's when it ships, else the French one. */
+  get jsonUrl(): string {
+    return detailedCourseUrlFor(this.courseLang());
+  }
 
   readonly cours = signal<CourseDocument | undefined>(undefined);
   readonly partie = signal<CoursePart | undefined>(undefined);
@@ -55,11 +61,12 @@ export default class CoursePartScreen {
   constructor() {
     inject(ActivatedRoute)
       .paramMap.pipe(
-        map((params) => Number(params.get('id'))),
-        mergeMap((id) => {
+        map((params) => ({ id: Number(params.get('id')), lang: params.get('lang') })),
+        mergeMap(({ id, lang }) => {
           const request = ++this.requests;
-          return this.source.fetch(this.jsonUrl, `partie-${id}`, partShown(id)).pipe(
-            map((cours) => ({ id, cours, request })),
+          const url = this.source.urlFor(lang);
+          return this.source.fetch(url, `partie-${id}`, partShown(id)).pipe(
+            map((cours) => ({ id, cours, request, lang: this.source.languageFor(lang) })),
             catchError((error) => {
               console.error('Erreur lors du chargement de la partie du cours :', error);
               return EMPTY;
@@ -68,8 +75,10 @@ export default class CoursePartScreen {
         }),
         takeUntilDestroyed(),
       )
-      .subscribe(({ id, cours, request }) => {
-        if (request === this.requests) this.show(id, cours);
+      .subscribe(({ id, cours, request, lang }) => {
+        if (request !== this.requests) return;
+        this.courseLang.set(lang);
+        this.show(id, cours);
       });
 
     // Straight on the window, not through a template listener: a scroll that changes nothing

@@ -9,15 +9,21 @@ import {
   failCourse,
   partFixture,
 } from './course-for-tests';
+import { COURSE_LANGUAGES } from './course-document';
 import FullCourseScreen from './full-course-screen';
 
 const text = (element: Element | null | undefined) => element?.textContent?.trim();
 const structuredData = () =>
   JSON.parse(document.getElementById('structured-data')?.textContent ?? 'null');
 
-async function openIndex(lang = 'fr') {
+async function openIndex(lang = 'fr', shipped?: readonly string[]) {
   document.title = 'avant';
   document.getElementById('structured-data')?.remove();
+  if (shipped) {
+    TestBed.configureTestingModule({
+      providers: [{ provide: COURSE_LANGUAGES, useValue: shipped }],
+    });
+  }
   const opened = await openScreen(FullCourseScreen, 'cours-complet', lang);
   // The screen's element of the moment: coming back to the page makes a new one.
   const cards = () => [...opened.harness.routeNativeElement!.querySelectorAll('.card')];
@@ -139,6 +145,35 @@ describe('FullCourseScreen', () => {
     expect(logged).toHaveBeenCalledTimes(fails ? 1 : 0);
     if (fails) expect(logged.mock.calls[0][0]).toMatch(/^Erreur lors du chargement du cours/);
   });
+
+  it.each([
+    // page, languages shipped, document asked for, its language
+    ['nl', ['fr', 'nl'], 'assets/nl/cours-complet-detaille.json', 'nl'],
+    ['nl', ['fr'], 'assets/cours-complet-detaille.json', 'fr'],
+    ['fr', ['fr', 'nl'], 'assets/cours-complet-detaille.json', 'fr'],
+  ])(
+    'on a %s page with %j shipped, shows %s, its texts marked %s',
+    async (lang, shipped, url, courseLang) => {
+      const { backend, harness, element } = await openIndex(lang, shipped);
+      const section = element.querySelector('section.course')!;
+      // While loading, the screen's own French texts.
+      expect(element.querySelector('h1')?.closest('[lang]')?.getAttribute('lang')).toBe('fr');
+      const titre = courseLang === 'nl' ? 'Volledige cursus' : 'Cours de test';
+      backend
+        .expectOne(url)
+        .flush({ ...courseFixture([partFixture(1, 2), partFixture(2, 4)]), titre });
+      await harness.fixture.whenStable();
+      expect(text(element.querySelector('h1'))).toBe(titre);
+      expect(section.getAttribute('lang')).toBe(courseLang);
+      for (const node of [element.querySelector('h1'), element.querySelector('.card h2')]) {
+        expect(node?.closest('[lang]')?.getAttribute('lang')).toBe(courseLang);
+      }
+      for (const selector of ['.badge', '.chips', '.card a']) {
+        expect(element.querySelector(selector)?.getAttribute('lang'), selector).toBe('fr');
+      }
+      expect(document.title).toBe(`${titre} – Korvane`);
+    },
+  );
 
   it("keeps the loading line under the course's own hero when the course has no part", async () => {
     const { backend, harness, element } = await openIndex();

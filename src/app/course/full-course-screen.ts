@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { distinctUntilChanged, map, switchMap } from 'rxjs';
 import { NavigationService } from '../frame/navigation-service';
 import { SeoService } from '../frame/seo-service';
 import { SITE_SETTINGS } from '../frame/site-settings';
@@ -10,7 +11,7 @@ import {
   CoursePart,
   courseProvider,
   courseTitle,
-  detailedCourseUrl,
+  detailedCourseUrlFor,
   listOf,
 } from './course-document';
 import { CourseDocumentSource, indexShown } from './course-document-source';
@@ -35,16 +36,30 @@ export default class FullCourseScreen {
   private readonly seo = inject(SeoService);
   private readonly siteUrl = inject(SITE_SETTINGS).siteConfig.siteUrl;
 
-  readonly jsonUrl = detailedCourseUrl;
+  /** The language of the document shown, which may not be the page's: its texts are marked so. */
+  protected readonly courseLang = signal('fr');
+
+  /** The page's language's document when it ships, else the French one. */
+  get jsonUrl(): string {
+    return detailedCourseUrlFor(this.courseLang());
+  }
 
   protected readonly cours = signal<CourseDocument | undefined>(undefined);
   protected readonly parties = computed(() => listOf(this.cours()?.parties));
   protected readonly partsInCourse = PARTS_IN_COURSE;
 
   constructor() {
-    this.source
-      .fetch(this.jsonUrl, 'sommaire', indexShown)
-      .pipe(takeUntilDestroyed())
+    // Switching language keeps the screen: another language's document, when it has one, comes.
+    inject(ActivatedRoute)
+      .paramMap.pipe(
+        map((params) => this.source.languageFor(params.get('lang'))),
+        distinctUntilChanged(),
+        switchMap((lang) => {
+          this.courseLang.set(lang);
+          return this.source.fetch(this.jsonUrl, 'sommaire', indexShown);
+        }),
+        takeUntilDestroyed(),
+      )
       .subscribe({
         next: (cours) => this.show(cours),
         error: (error) => this.failed(error),

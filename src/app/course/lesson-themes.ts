@@ -65,8 +65,7 @@ const bodies: readonly LessonBody[] = [
 ];
 
 /**
- * The ten lesson themes, in id order 1 to 10. French only, shown unchanged in every language.
- * Lesson pages load their own theme alone (lesson-theme-resolver.ts); this list is for the code
- * that needs all ten.
+ * The ten French lesson themes, in id order 1 to 10. Pages load their own theme alone, in their
+ * own language (lesson-theme-resolver.ts); this list is for the code that needs all ten.
  */
 export const lessonThemes: LessonTheme[] = bodies.map(withTitle);

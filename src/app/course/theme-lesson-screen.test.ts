@@ -1,25 +1,49 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreen } from '../frame/screen-harness';
+import dutchTheme3 from '../../../content/lessons/nl/theme-3.json';
+import dutchTitles from '../../../content/lessons/nl/titles.json';
 import { courseRoutes } from './course-routes';
+import { LessonFiles, lessonLoaders, titleLoaders } from './lesson-files';
+import { LESSON_FILES } from './lesson-theme-resolver';
 import { lessonThemes } from './lesson-themes';
 import ThemeLessonScreen from './theme-lesson-screen';
 
-function open(id: string | number, lang = 'fr') {
+function open(id: string | number, lang = 'fr', files?: LessonFiles) {
   // The app's own route, ahead of the harness's: it finds the theme before the screen opens.
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: ':lang/cours/theme/:id', ...courseRoutes['cours/theme/:id'] }]),
+      files ? [{ provide: LESSON_FILES, useValue: () => Promise.resolve(files) }] : [],
     ],
   });
   return openScreen(ThemeLessonScreen, `cours/theme/${id}`, lang);
 }
 
+/** The shipped files without the Dutch theme 3, without the Dutch names, or with no Dutch at all. */
+const withoutDutchTheme3: LessonFiles = {
+  lessons: {
+    ...lessonLoaders,
+    nl: new Map([...lessonLoaders['nl']].filter(([id]) => id !== 3)),
+  },
+  titles: titleLoaders,
+};
+const withoutDutchTitles: LessonFiles = {
+  lessons: lessonLoaders,
+  titles: { fr: titleLoaders['fr'] },
+};
+const frenchOnly: LessonFiles = {
+  lessons: { fr: lessonLoaders['fr'] },
+  titles: { fr: titleLoaders['fr'] },
+};
+
 const texts = (element: HTMLElement, selector: string) =>
   [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
 
 describe('ThemeLessonScreen', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('shows theme 3: its title, ten section cards and three sign pictures in fixed boxes', async () => {
     const { element } = await open(3);
     expect(element.querySelector('h1')?.textContent).toBe('Priorités');
@@ -80,19 +104,64 @@ describe('ThemeLessonScreen', () => {
     expect(element.querySelector('h1')?.textContent).toBe(title);
   });
 
-  it('in Dutch keys the buttons and headings while the lesson stays French', async () => {
+  it('in Dutch shows the Dutch lesson, its keyed texts Dutch and its fixed texts marked French', async () => {
     const { element } = await open(3, 'nl');
     expect(element.querySelector('.back')?.textContent?.trim()).toBe('← Terug naar de lessen');
     expect(texts(element, '.all-signs')).toEqual(['Bekijk alle verkeersborden']);
     expect(texts(element, '.quiz > h2')).toEqual(['Miniquiz']);
-    expect(element.querySelector('h1')?.textContent).toBe('Priorités');
+    expect(element.querySelector('h1')?.textContent).toBe('Voorrang');
     expect(texts(element, '.sections .card h2')).toEqual(
-      lessonThemes[2].sections.map((section) => section.title),
+      dutchTheme3.sections.map((section) => section.title),
     );
+    expect(texts(element, '.sign h3')).toEqual(dutchTheme3.roadSigns.map((sign) => sign.title));
+    expect(texts(element, '.quiz legend')).toEqual(dutchTheme3.qcm.map((q) => q.question));
+    for (const selector of ['.heading', '.sections', '.sign-grid', '.quiz .question']) {
+      expect(element.querySelector(selector)?.getAttribute('lang'), selector).toBe('nl');
+    }
+    // The fixed texts stay French, marked so that a reader speaks them with a French voice.
     expect(texts(element, '.signs > h2')).toEqual(['Panneaux']);
-    // Screen readers read the French content with a French voice.
-    expect(element.querySelector('.sections')?.getAttribute('lang')).toBe('fr');
+    for (const selector of ['.signs > h2', '.signs .lead', '.quiz .verdict']) {
+      expect(element.querySelector(selector)?.getAttribute('lang'), selector).toBe('fr');
+    }
   });
+
+  it.each([
+    // page language, files, heading, its language, first section, the body's language
+    ['fr', 'all', undefined, 'Priorités', 'fr', lessonThemes[2].sections[0].title, 'fr'],
+    ['nl', 'all', undefined, dutchTitles[2].title, 'nl', dutchTheme3.sections[0].title, 'nl'],
+    [
+      'nl',
+      'no Dutch theme 3',
+      withoutDutchTheme3,
+      dutchTitles[2].title,
+      'nl',
+      lessonThemes[2].sections[0].title,
+      'fr',
+    ],
+    [
+      'nl',
+      'no Dutch names',
+      withoutDutchTitles,
+      'Priorités',
+      'fr',
+      dutchTheme3.sections[0].title,
+      'nl',
+    ],
+    ['nl', 'French only', frenchOnly, 'Priorités', 'fr', lessonThemes[2].sections[0].title, 'fr'],
+  ] as const)(
+    'on a %s page with %s files, shows theme 3, each half in the language it has',
+    async (lang, _files, files, heading, headingLang, section, sectionLang) => {
+      const logged = vi.spyOn(console, 'error');
+      const { element } = await open(3, lang, files);
+      expect(element.querySelector('h1')?.textContent).toBe(heading);
+      expect(element.querySelector('.heading')?.getAttribute('lang')).toBe(headingLang);
+      expect(element.querySelector('.sections .card h2')?.textContent).toBe(section);
+      expect(element.querySelector('.sections')?.getAttribute('lang')).toBe(sectionLang);
+      expect(element.querySelector('.sign-grid')?.getAttribute('lang')).toBe(sectionLang);
+      // A missing twin is no fault the learner hears of.
+      expect(logged).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['back button', '.back', '/nl/cours'],

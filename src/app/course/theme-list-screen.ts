@@ -1,15 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { map } from 'rxjs';
 import { NavigationService } from '../frame/navigation-service';
 import { TranslatePipe } from '../frame/translation-layer';
+import type { ShownTitles } from './lesson-theme-resolver';
 import type { ThemeCard } from './lesson-themes';
-import { lessonTitles } from './lesson-titles';
 
-export const themeCards: readonly ThemeCard[] = lessonTitles.map((name, i) => ({
-  id: i + 1,
-  title: `Thème ${i + 1}`,
-  description: name.trim(),
-}));
+/** The ten cards in id order; the leading blank some names carry stays in the data. */
+export function themeCardsOf(titles: readonly string[]): ThemeCard[] {
+  return titles.map((name, i) => ({
+    id: i + 1,
+    title: `Thème ${i + 1}`,
+    description: name.trim(),
+  }));
+}
 
 @Component({
   selector: 'app-theme-list-screen',
@@ -21,7 +26,13 @@ export const themeCards: readonly ThemeCard[] = lessonTitles.map((name, i) => ({
 export default class ThemeListScreen {
   private readonly navigation = inject(NavigationService);
 
-  protected readonly themes = themeCards;
+  /** Loaded by the route in the page's language (lesson-theme-resolver.ts), again on a switch. */
+  private readonly shown = toSignal(
+    inject(ActivatedRoute).data.pipe(map((data) => data['titles'] as ShownTitles | undefined)),
+  );
+  protected readonly themes = computed(() => themeCardsOf(this.shown()?.titles ?? []));
+  /** The language the names are written in, which may not be the page's. */
+  protected readonly titlesLang = computed(() => this.shown()?.lang ?? 'fr');
 
   protected link(path: string): string {
     return this.navigation.link(path);

@@ -19,14 +19,28 @@ import {
 
 const OPENED_AT = new Date('2026-03-01T09:30:00.000Z');
 
-/** Records what the screen asks of speech synthesis, in order. */
+/** Records what the screen asks of speech synthesis, in order, on a device with these voices. */
 class SpeechRecorder implements SpeechHandle {
   readonly calls: string[] = [];
+  private readonly listeners = new Set<() => void>();
+  constructor(private voices: readonly string[] = ['fr-FR', 'nl-BE']) {}
   speak(text: string, lang: string): void {
     this.calls.push(`speak ${lang}: ${text}`);
   }
   cancel(): void {
     this.calls.push('cancel');
+  }
+  hasVoice(lang: string): boolean {
+    return this.voices.some((voice) => voice.split('-')[0] === lang.split('-')[0]);
+  }
+  onVoicesChanged(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The device names its voices late, as some do. */
+  voicesArrive(voices: readonly string[]): void {
+    this.voices = voices;
+    for (const listener of this.listeners) listener();
   }
 }
 
@@ -66,8 +80,8 @@ async function open(id: string | number = 3, lang = 'fr') {
 }
 
 /** The screen with its exam's questions on display. */
-async function answering(set: Question[] = questionSet(40), id = 3) {
-  const opened = await open(id);
+async function answering(set: Question[] = questionSet(40), id = 3, lang = 'fr') {
+  const opened = await open(id, lang);
   opened.backend.expectOne(`/api/exams/startexamen?examenId=${id}`).flush(set);
   await opened.fixture.whenStable();
   return opened;
@@ -106,6 +120,62 @@ describe('ExamScreen questions', () => {
     );
     const { element } = await answering([two]);
     expect(questionOnScreen(element)?.radios.map((radio) => radio.value)).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    // page, the device's voices, what is read, the line said instead
+    ['fr', ['fr-FR', 'nl-BE'], 'fr-FR', 'Réponses : A.', null],
+    ['nl', ['fr-FR', 'nl-BE'], 'nl-BE', 'Antwoorden: A.', null],
+    // A Dutch voice of the Netherlands reads rather than none.
+    ['nl', ['fr-FR', 'nl-NL'], 'nl-BE', 'Antwoorden: A.', null],
+    ['nl', ['fr-FR', 'en-GB'], null, null, 'Je toestel heeft geen Nederlandse stem'],
+    ['nl', [], null, null, 'Je toestel heeft geen Nederlandse stem'],
+    ['fr', ['nl-BE'], null, null, "Ton appareil n'a pas de voix française"],
+  ])(
+    'on a %s page with the voices %j, reads in %s or says it cannot',
+    async (lang, voices, tag, answers, notice) => {
+      speech = new SpeechRecorder(voices);
+      const { element, fixture } = await answering(questionSet(2), 3, lang);
+      const spoken = speech.calls.filter((call) => call.startsWith('speak'));
+      if (tag) {
+        const text = spokenText(question(101), 0, lang);
+        expect(
+          text.startsWith(`1. ${question(101).intitule}. ${answers} Réponse A de 101. B. `),
+        ).toBe(true);
+        expect(spoken).toEqual([`speak ${tag}: ${text}`]);
+        expect(element.querySelector('.no-voice')).toBeNull();
+      } else {
+        expect(spoken).toEqual([]);
+        const line = element.querySelector('.no-voice')!;
+        expect(textOf(line)).toContain(notice);
+        expect(line.getAttribute('role')).toBe('status');
+      }
+      // Said once for the exam, not once per question; the exam runs the same.
+      await answerAndMoveOn(fixture, 'A');
+      expect(questionOnScreen(element)?.heading).toContain('2 / 2');
+      expect(element.querySelectorAll('.no-voice')).toHaveLength(tag ? 0 : 1);
+    },
+  );
+
+  it('reads a Dutch page’s questions in Dutch: its number, its text and the four letters', () => {
+    const two = question(5, { intitule: 'Mag je inhalen?', reponseC: '', reponseD: null });
+    expect(spokenText(two, 2, 'nl')).toBe(
+      '3. Mag je inhalen?. Antwoorden: A. Réponse A de 5. B. Réponse B de 5. C. . D. .',
+    );
+    expect(spokenText(two, 2, 'fr')).toBe(
+      '3. Mag je inhalen?. Réponses : A. Réponse A de 5. B. Réponse B de 5. C. . D. .',
+    );
+  });
+
+  it('reads on once the device names a voice of the page’s language, late', async () => {
+    speech = new SpeechRecorder([]);
+    const { element, fixture } = await answering(questionSet(3), 3, 'nl');
+    expect(element.querySelector('.no-voice')).not.toBeNull();
+    speech.voicesArrive(['nl-BE']);
+    await fixture.whenStable();
+    expect(element.querySelector('.no-voice')).toBeNull();
+    await answerAndMoveOn(fixture, 'A');
+    expect(speech.calls).toEqual([`speak nl-BE: ${spokenText(question(102), 1, 'nl')}`]);
   });
 
   it('gives a question left alone 15 seconds, then reads the next; the last timeout submits', async () => {

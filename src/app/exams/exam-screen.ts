@@ -33,10 +33,23 @@ import { ProgressBar } from './progress-bar';
 import { QuestionCard, questionCardView } from './question-card';
 import { QuestionStepper, revealSteps } from './question-stepper';
 
+/** How each page language reads a question aloud: the voice's tag and the word before the answers. */
+const spokenLanguages: Readonly<Record<string, { tag: string; answers: string }>> = {
+  fr: { tag: 'fr-FR', answers: 'Réponses :' },
+  nl: { tag: 'nl-BE', answers: 'Antwoorden:' },
+};
+
+/** The reading of a page in `lang`; a language without its own reads as the French page does. */
+export function spokenLanguage(lang: string | null): { tag: string; answers: string } {
+  return lang && Object.hasOwn(spokenLanguages, lang)
+    ? spokenLanguages[lang]
+    : spokenLanguages['fr'];
+}
+
 /** What is read aloud for a question: its number, its text and every letter, C and D included. */
-export function spokenText(question: Question, index: number): string {
+export function spokenText(question: Question, index: number, lang: string | null = 'fr'): string {
   return (
-    `${index + 1}. ${question.intitule}. Réponses : A. ${question.reponseA}. ` +
+    `${index + 1}. ${question.intitule}. ${spokenLanguage(lang).answers} A. ${question.reponseA}. ` +
     `B. ${question.reponseB}. C. ${question.reponseC ?? ''}. D. ${question.reponseD ?? ''}.`
   );
 }
@@ -87,8 +100,14 @@ export default class ExamScreen implements OnInit {
     moved: () => this.speakCurrentQuestion(),
     timeUp: () => this.onTimeUp(),
   });
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
   /** Read once, when the screen opens; "abc" gives NaN and the service decides. */
-  protected readonly examId = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  protected readonly examId = Number(this.params.get('id'));
+  /** The questions are read in the page's language. */
+  private readonly lang = this.params.get('lang');
+  private readonly speechTag = spokenLanguage(this.lang).tag;
+  /** The device has no voice for the page's language: the questions are shown, not read. */
+  protected readonly noVoice = signal(false);
   protected readonly questions = this.stepper.items;
   protected readonly currentIndex = this.stepper.currentIndex;
   protected readonly questionDuration = questionDuration;
@@ -125,6 +144,13 @@ export default class ExamScreen implements OnInit {
       this.clearTimer();
       this.speech?.cancel();
     });
+    // The device may name its voices only a moment after the page has opened.
+    const speech = this.speech;
+    if (speech) {
+      const checkVoice = () => this.noVoice.set(!speech.hasVoice(this.speechTag));
+      checkVoice();
+      this.destroyRef.onDestroy(speech.onVoicesChanged(checkVoice));
+    }
     revealSteps(this.stepper, () => questionCardView);
     // The result card replaces the question: it takes the focus, and its score is announced.
     afterRenderEffect(() => this.resultHeading()?.nativeElement.focus());
@@ -192,7 +218,13 @@ export default class ExamScreen implements OnInit {
     if (!this.speech || !question) return;
     // Moving on cuts the last question short.
     if (this.spokeBefore) this.speech.cancel();
-    this.speech.speak(spokenText(question, this.currentIndex()), 'fr-FR');
+    // Rather silence than Dutch read with a French voice.
+    if (!this.speech.hasVoice(this.speechTag)) {
+      this.noVoice.set(true);
+      return;
+    }
+    this.noVoice.set(false);
+    this.speech.speak(spokenText(question, this.currentIndex(), this.lang), this.speechTag);
     this.spokeBefore = true;
   }
 

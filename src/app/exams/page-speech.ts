@@ -3,10 +3,31 @@ import { isPlatformBrowser } from '@angular/common';
 
 /** What a screen asks of speech synthesis. */
 export interface SpeechHandle {
-  /** Reads a text aloud at the web view's own voice, rate, pitch and volume. */
+  /**
+   * Reads a text aloud with a voice of the language tag's language ("nl-BE": a Dutch voice, the
+   * Belgian one where there is one), at the web view's own rate, pitch and volume.
+   */
   speak(text: string, lang: string): void;
   /** Stops all speech in progress and queued. */
   cancel(): void;
+  /** Whether the device has a voice for the tag's language: "nl-BE" asks for any "nl" voice. */
+  hasVoice(lang: string): boolean;
+  /** Calls `listener` whenever the device's list of voices changes; returns the unsubscribe. */
+  onVoicesChanged(listener: () => void): () => void;
+}
+
+const languageOf = (tag: string) => tag.split(/[-_]/)[0].toLowerCase();
+const normalTag = (tag: string) => tag.replace('_', '-').toLowerCase();
+
+/** The voice for a language tag: one of that very tag if any, else one of its language. */
+export function voiceFor<V extends { readonly lang: string }>(
+  voices: readonly V[],
+  lang: string,
+): V | undefined {
+  return (
+    voices.find((voice) => normalTag(voice.lang) === normalTag(lang)) ??
+    voices.find((voice) => languageOf(voice.lang) === languageOf(lang))
+  );
 }
 
 /** The web view's speech synthesis, where it offers one. */
@@ -21,13 +42,23 @@ export class PageSpeech {
     const synthesis = this.window?.speechSynthesis;
     const Utterance = this.window?.SpeechSynthesisUtterance;
     if (!synthesis || !Utterance) return null;
+    // Some web views have no voice list at all; they are taken at their word: no voice.
+    const voices = () => synthesis.getVoices?.() ?? [];
     return {
       speak: (text, lang) => {
         const utterance = new Utterance(text);
         utterance.lang = lang;
+        // Left to itself, a web view may read Dutch with its default, French, voice.
+        const voice = voiceFor(voices(), lang);
+        if (voice) utterance.voice = voice;
         synthesis.speak(utterance);
       },
       cancel: () => synthesis.cancel(),
+      hasVoice: (lang) => voiceFor(voices(), lang) !== undefined,
+      onVoicesChanged: (listener) => {
+        synthesis.addEventListener?.('voiceschanged', listener);
+        return () => synthesis.removeEventListener?.('voiceschanged', listener);
+      },
     };
   }
 }
