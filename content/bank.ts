@@ -1,13 +1,19 @@
 // The question bank: one file per category under content/bank/fr/, each question the app's
 // record plus what only the service and the content know of it.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Type from 'typebox';
 import type { Static } from 'typebox';
 import { categories } from '../domain/categories.ts';
 import { question } from '../domain/records.ts';
-import { describeQuestionFault, isLetter, questionFaults } from '../domain/question-rules.ts';
+import {
+  describeQuestionFault,
+  isLetter,
+  isPictureName,
+  questionFaults,
+} from '../domain/question-rules.ts';
 import { ContentError, twinFaults } from './check.ts';
-import type { ContentFault } from './check.ts';
+import type { ContentFault, PictureFact } from './check.ts';
 import { contentRoot, dutchFolder, isRecord, jsonFiles, readJson, shownPath } from './files.ts';
 import { categoryOfSeries, loadSeries, seriesFolder } from './series.ts';
 import type { Series } from './series.ts';
@@ -32,7 +38,20 @@ export interface LoadedQuestion extends BankFileQuestion {
 export const bankFolder = join(contentRoot, 'bank', 'fr');
 
 /** What the Dutch half must share with the French, question by question. */
-const facts = ['reponseCorrecte', 'photo', 'article', 'grave', 'series'] as const;
+const facts = ['reponseCorrecte', 'article', 'grave', 'series'] as const;
+
+/** Where the pictures a question names are drawn: the signs, and the situation scenes. */
+export const pictureFolders = [
+  join(contentRoot, '..', 'public', 'assets', 'panels', 'recap'),
+  join(contentRoot, '..', 'server', 'images', 'scenes'),
+];
+
+/** The photo is the French twin's, or its Dutch variant where one is drawn. */
+const photo: PictureFact<LoadedQuestion> = {
+  fact: 'photo',
+  exists: (name) =>
+    isPictureName(name) && pictureFolders.some((dir) => existsSync(join(dir, name))),
+};
 
 const fields = Object.keys(bankQuestion.properties) as (keyof BankFileQuestion)[];
 const texts = new Set<string>(
@@ -145,7 +164,7 @@ function dutchFaults(
       faults.push({ file, fault: 'has no French twin file' });
       continue;
     }
-    faults.push(...twinFaults(file, twins, questions, itemOf, facts));
+    faults.push(...twinFaults(file, twins, questions, itemOf, facts, photo));
     const byId = new Map(twins.map((q) => [q.id, q]));
     for (const question of questions) {
       const twin = byId.get(question.id);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { ContentFault } from './check.ts';
@@ -237,6 +238,33 @@ describe('the lesson loader', () => {
       assert.deepEqual(lessons.nl[0], lessons.fr[0]);
     } finally {
       files.close();
+    }
+  });
+
+  it('holds a Dutch lesson to the Dutch variant of a sign where one is drawn', () => {
+    const files = fixture('lessons');
+    const pictures = mkdtempSync(join(tmpdir(), 'korvane-public-'));
+    try {
+      cpSync(join(publicDir, 'assets', 'panels'), join(pictures, 'assets', 'panels'), {
+        recursive: true,
+      });
+      const panel = 'assets/panels/stop.svg';
+      const variant = 'assets/panels/stop-nl.svg';
+      cpSync(join(publicDir, panel), join(pictures, variant));
+      const theme = files.read<ThemeBody>(nl('theme-1.json'));
+      const at = theme.roadSigns!.findIndex((sign) => sign.image === panel);
+      assert.ok(at >= 0, 'the Dutch lesson shows the STOP sign');
+      assertOneFault(readLessons({ dir: files.dir, publicDir: pictures }).faults, {
+        file: 'content/lessons/nl/theme-1.json',
+        item: 'theme 1',
+        fault: `"roadSigns" shows ${panel}, whose words are French: use ${variant}`,
+      });
+      theme.roadSigns![at].image = variant;
+      files.write(nl('theme-1.json'), theme);
+      assert.deepEqual(readLessons({ dir: files.dir, publicDir: pictures }).faults, []);
+    } finally {
+      files.close();
+      rmSync(pictures, { recursive: true, force: true });
     }
   });
 

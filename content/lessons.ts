@@ -185,7 +185,8 @@ export function readLessons(options?: ContentFolders): {
           fr.map(facts),
           other.map(facts),
           (f) => f.id,
-          ['sections', 'qcm', 'roadSigns'],
+          ['sections', 'qcm'],
+          { fact: 'roadSigns', exists: (picture) => pictureExists(where.publicDir, picture) },
         );
       for (const [id, theme] of half.themes) {
         const fr = french.themes.get(id);

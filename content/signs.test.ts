@@ -11,11 +11,11 @@ const publicDir = join(import.meta.dirname, '..', 'public');
 const frFile = 'signs/fr/signs.json';
 const nlFile = 'signs/nl/signs.json';
 
-/** Writes the French catalogue, changed by `edit`, to `path` (the French file unless told). */
+/** Changes the catalogue at `path` (the French file unless told) by `edit`. */
 const editCatalogue =
   (edit: (catalogue: SignCatalogue) => void, path = frFile) =>
   (files: Fixture) => {
-    const catalogue = files.read<SignCatalogue>(frFile);
+    const catalogue = files.read<SignCatalogue>(path);
     edit(catalogue);
     files.write(path, catalogue);
   };
@@ -135,6 +135,34 @@ describe('the sign loader', () => {
         file: 'content/signs/nl/signs.json',
         item: 'B19',
         fault: '"category" differs from the French',
+      },
+    ],
+    [
+      'a Dutch sign showing its French-worded picture',
+      editCatalogue((c) => (sign(c, 'F111').image = 'assets/panels/recap/F111.svg'), nlFile),
+      {
+        file: 'content/signs/nl/signs.json',
+        item: 'F111',
+        fault:
+          '"image" shows assets/panels/recap/F111.svg, whose words are French: use assets/panels/recap/F111-nl.svg',
+      },
+    ],
+    [
+      'a Dutch sign showing the Dutch picture of another sign',
+      editCatalogue((c) => (sign(c, 'F3a').image = 'assets/panels/recap/F1a-nl.svg'), nlFile),
+      {
+        file: 'content/signs/nl/signs.json',
+        item: 'F3a',
+        fault: '"image" is assets/panels/recap/F1a-nl.svg, not assets/panels/recap/F3a.svg',
+      },
+    ],
+    [
+      'a French sign showing the Dutch picture',
+      editCatalogue((c) => (sign(c, 'F103').image = 'assets/panels/recap/F103-nl.svg')),
+      {
+        file: 'content/signs/fr/signs.json',
+        item: 'F103',
+        fault: '"image" is assets/panels/recap/F103-nl.svg, not assets/panels/recap/F103.svg',
       },
     ],
     [

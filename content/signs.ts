@@ -3,7 +3,7 @@
 // `npm run signs` under public/assets/panels/recap/, one per code.
 import Type from 'typebox';
 import type { Static } from 'typebox';
-import { ContentError, twinFaults } from './check.ts';
+import { ContentError, dutchVariant, twinFaults } from './check.ts';
 import type { ContentFault } from './check.ts';
 import {
   contentPath,
@@ -107,8 +107,10 @@ function readCatalogue(
         fault: `comes after the signs of a later category than "${sign.category}"`,
       });
     } else lastRank = signRank;
-    if (sign.image !== signPicture(sign.code)) {
-      faults.push({ file, item, fault: `"image" is ${sign.image}, not ${signPicture(sign.code)}` });
+    // A Dutch sign may show the Dutch variant of its picture; the twin check says when it must.
+    const own = signPicture(sign.code);
+    if (sign.image !== own && (lang === 'fr' || sign.image !== dutchVariant(own))) {
+      faults.push({ file, item, fault: `"image" is ${sign.image}, not ${own}` });
     } else if (!pictureExists(publicDir, sign.image)) {
       faults.push({ file, item, fault: `the picture ${sign.image} is not under public/` });
     }
@@ -131,7 +133,10 @@ export function readSigns(options?: ContentFolders): { signs: Signs; faults: Con
       const file = contentPath('signs', lang, fileName);
       faults.push(
         ...twinFaults(file, french.categories, own.categories, (c) => c.key, []),
-        ...twinFaults(file, french.signs, own.signs, (s) => s.code, ['category', 'image']),
+        ...twinFaults(file, french.signs, own.signs, (s) => s.code, ['category'], {
+          fact: 'image',
+          exists: (picture) => pictureExists(where.publicDir, picture),
+        }),
       );
     }
     signs[lang] = own ?? french;

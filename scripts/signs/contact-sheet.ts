@@ -6,12 +6,16 @@ import { escapeXml } from './draw.ts';
 import { renderSign } from './render.ts';
 import { lessonPictures, signs } from './signs.ts';
 
-// Optional codes (or lesson file names) on the command line narrow the sheet to those pictures.
+// Optional codes (or lesson file names) on the command line narrow the sheet to those pictures. A
+// sign's Dutch variant follows it, to be read side by side.
 const wanted = new Set(process.argv.slice(2));
 const shown = [
-  ...signs.map((sign) => ({ label: sign.code, picture: sign })),
+  ...signs.flatMap((sign) => [
+    { label: sign.code, picture: sign },
+    ...(sign.dutch ? [{ label: `${sign.code}-nl`, picture: { ...sign, ...sign.dutch } }] : []),
+  ]),
   ...lessonPictures.map((picture) => ({ label: picture.file, picture })),
-].filter(({ label }) => !wanted.size || wanted.has(label));
+].filter(({ label }) => !wanted.size || wanted.has(label.replace(/-nl$/, '')));
 const count = await writeContactSheet({
   name: 'contact-sheet',
   title: 'Panneaux',

@@ -92,13 +92,16 @@ function arrowAlong(
 const zoneWord = (fill: string): string =>
   [...'ZONE'].map((letter, i) => text(23 + i * 18, 30, letter, 21, fill, 14)).join('');
 
-// Built-up area: the place name over a town skyline (a church spire between gabled roofs).
-const town =
-  text(50, 22, 'Namur', 16, black, 50) +
+// Built-up area: the place name over a town skyline (a church spire between gabled roofs). The
+// Dutch pictures name a Flemish town; what the sign means does not depend on the name.
+const town = (name: string, width: number): string =>
+  text(50, 22, name, 16, black, width) +
   path(
     'M14 58 V50 L21 44 L28 50 V46 L35 40 L42 46 V39 L45 37 L50 27 L55 37 L58 39 V46 L65 40 ' +
       'L72 46 V50 L79 44 L86 50 V58 Z',
   );
+const townFr = town('Namur', 50);
+const townNl = town('Leuven', 56);
 
 /** The ring of a prohibition disc of radius r drawn inside a zone sign: 1/7 of the diameter. */
 const discRing = (cx: number, cy: number, r: number, stroke: string, width = (2 * r) / 7): string =>
@@ -196,16 +199,35 @@ const pathUsers =
   rect(10, 78, 38, 1.8, white) +
   mirror(horseRider(30, 66, 0.72, white, blue));
 
-function pedestrianZone(end: boolean): string {
+/** The exception under the pedestrian, in French or in Dutch: two lines and their widths. */
+const deliveries = {
+  fr: [
+    ['excepté', 50],
+    ['livraisons', 64],
+  ],
+  nl: [
+    ['uitgezonderd', 76],
+    ['leveringen', 66],
+  ],
+} as const;
+
+function pedestrianZone(end: boolean, lang: keyof typeof deliveries = 'fr'): string {
   const ink = end ? grey : black;
+  const [[first, firstWidth], [second, secondWidth]] = deliveries[lang];
   return (
     zoneWord(ink) +
     rect(14, 44, 72, 72, end ? grey : blue, 3) +
     adultWithChild(51, 80, 1.2, white) +
-    text(50, 140, 'excepté', 13, ink, 50) +
-    text(50, 156, 'livraisons', 13, ink, 64)
+    text(50, 140, first, 13, ink, firstWidth) +
+    text(50, 156, second, 13, ink, secondWidth)
   );
 }
+
+/** F111: the optional words along the top, a cyclist riding in front of a red car. */
+const cycleZone = (words: string, width: number): string =>
+  text(50, 27, words, 13, white, width) +
+  carFront(50, 82, 2.05, red, blue) +
+  cyclistFront(50, 106, 1.25, white, blue);
 
 function lowEmissionZone(end: boolean): string {
   const [edge, car, smoke, word] = end
@@ -226,13 +248,15 @@ export const indicationSigns: SignEntry[] = [
     code: 'F1a',
     name: 'Commencement d’une agglomération',
     shape: { kind: 'indication', format: 'landscape', ground: 'white' },
-    art: town,
+    art: townFr,
+    dutch: { name: 'Begin bebouwde kom', art: townNl },
   },
   {
     code: 'F3a',
     name: 'Fin d’une agglomération',
     shape: { kind: 'indication', format: 'landscape', ground: 'white', endBand: 'red' },
-    art: town,
+    art: townFr,
+    dutch: { name: 'Einde bebouwde kom', art: townNl },
   },
   {
     code: 'F4a',
@@ -395,21 +419,21 @@ export const indicationSigns: SignEntry[] = [
     name: 'Commencement d’une zone piétonne',
     shape: zoneSign('tall'),
     art: pedestrianZone(false),
+    dutch: { name: 'Begin voetgangerszone', art: pedestrianZone(false, 'nl') },
   },
   {
     code: 'F105',
     name: 'Fin d’une zone piétonne',
     shape: zoneSign('tall', true),
     art: pedestrianZone(true),
+    dutch: { name: 'Einde voetgangerszone', art: pedestrianZone(true, 'nl') },
   },
   {
     code: 'F111',
     name: 'Début d’une zone cyclable',
     shape: blueSign('portrait'),
-    art:
-      text(50, 27, 'Zone cyclable', 13, white, 76) +
-      carFront(50, 82, 2.05, red, blue) +
-      cyclistFront(50, 106, 1.25, white, blue),
+    art: cycleZone('Zone cyclable', 76),
+    dutch: { name: 'Begin fietszone', art: cycleZone('Fietszone', 60) },
   },
   {
     code: 'F117',

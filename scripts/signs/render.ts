@@ -1,3 +1,4 @@
+import { dutchVariant } from '../../content/check.ts';
 import { distancePlate, escapeXml, frame, n, type Shape } from './draw.ts';
 
 export interface Picture {
@@ -15,6 +16,11 @@ export interface SignEntry extends Picture {
   code: string;
   /** Lesson picture file names (without extension) that show this sign. */
   lessons?: string[];
+  /**
+   * For a sign that carries French words: the same sign as it stands in Dutch-speaking Belgium,
+   * its title and pictogram (same shape and plate), written beside the French file as `-nl`.
+   */
+  dutch?: { name: string; art: string };
 }
 
 /** A lesson picture that is no catalogue sign: written only under its lesson file name. */
@@ -47,9 +53,15 @@ export function signFiles(
 ): Map<string, string> {
   const files = new Map<string, string>();
   for (const sign of signs) {
+    const names = [`recap/${sign.code}`, ...(sign.lessons ?? [])].map(
+      (name) => `assets/panels/${name}.svg`,
+    );
     const svg = renderSign(sign);
-    files.set(`assets/panels/recap/${sign.code}.svg`, svg);
-    for (const lesson of sign.lessons ?? []) files.set(`assets/panels/${lesson}.svg`, svg);
+    const dutch = sign.dutch && renderSign({ ...sign, ...sign.dutch });
+    for (const name of names) {
+      files.set(name, svg);
+      if (dutch) files.set(dutchVariant(name), dutch);
+    }
   }
   for (const picture of lessonPictures) {
     files.set(`assets/panels/${picture.file}.svg`, renderSign(picture));

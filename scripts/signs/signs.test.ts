@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { codeForm, renderSign, signFiles, type SignEntry } from './render.ts';
+import { dutchVariant } from '../../content/check.ts';
 import { loadLessons } from '../../content/lessons.ts';
 import { loadSigns } from '../../content/signs.ts';
 import { lessonPictures, signs } from './signs.ts';
@@ -12,9 +13,25 @@ const lessonThemes = loadLessons().fr;
 // In display order: a category's signs together, the categories in order.
 const catalogue = loadSigns().fr.signs;
 
+// Each sign, then its Dutch variant where it has one, under the variant's file name.
+const drawn: SignEntry[] = signs.flatMap((sign) => [
+  sign,
+  ...(sign.dutch ? [{ ...sign, ...sign.dutch, code: `${sign.code}-nl` }] : []),
+]);
+
+/** The words a picture's <text> elements carry, in order. */
+const wordsOf = (svg: string): string[] =>
+  [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)]
+    .flatMap((m) => m[1].split(/\s+/))
+    .filter(Boolean);
+
+// Read alike in French and in Dutch: numbers and units, single letters, and the words the
+// signs of both sides carry.
+const shared = /^(\d[\d%.,-]*|\d*(m|km|t|%)|[A-Z]|STOP|BUS|TRAM|TOL|ZONE)$/;
+
 describe('sign pictures', () => {
   it('are self-contained, titled, small SVG documents', () => {
-    for (const sign of signs) {
+    for (const sign of drawn) {
       const svg = renderSign(sign);
       assert.match(
         svg,
@@ -56,6 +73,52 @@ describe('sign pictures', () => {
       );
       drawings.set(drawing, sign.code);
     }
+  });
+
+  it('draw a Dutch variant as its French sign, only the words changed', () => {
+    const withoutWords = (svg: string) =>
+      svg
+        .replace(/<title>.*?<\/title>/, '')
+        .replace(/ textLength="[^"]*"/g, '')
+        .replace(/(<text[^>]*>)[^<]*/g, '$1');
+    const variants = signs.filter((sign) => sign.dutch);
+    assert.deepEqual(
+      variants.map((sign) => sign.code),
+      ['F1a', 'F3a', 'F103', 'F105', 'F111'],
+    );
+    for (const sign of variants) {
+      const french = renderSign(sign);
+      const dutch = renderSign({ ...sign, ...sign.dutch! });
+      assert.equal(withoutWords(dutch), withoutWords(french), sign.code);
+      const frenchWords = wordsOf(french).filter((word) => !shared.test(word));
+      const dutchWords = wordsOf(dutch).filter((word) => !shared.test(word));
+      assert.ok(frenchWords.length > 0, `${sign.code} carries French words`);
+      assert.deepEqual(
+        dutchWords.filter((word) => frenchWords.includes(word)),
+        [],
+        `${sign.code}-nl keeps French words`,
+      );
+    }
+  });
+
+  it('have a Dutch variant for every picture that carries French words', () => {
+    const files = signFiles(signs, lessonPictures);
+    const worded = [...files]
+      .filter(
+        ([name, svg]) => !name.endsWith('-nl.svg') && wordsOf(svg).some((w) => !shared.test(w)),
+      )
+      .map(([name]) => name);
+    assert.ok(worded.length > 0);
+    assert.deepEqual(
+      worded.filter((name) => !files.has(dutchVariant(name))),
+      [],
+    );
+    const dutch = [...files].filter(([name]) => name.endsWith('-nl.svg'));
+    assert.deepEqual(
+      dutch.map(([name]) => name).sort(),
+      worded.map(dutchVariant).sort(),
+      'a Dutch variant only where the French words call for one',
+    );
   });
 
   it('draw every catalogue sign, in catalogue order', () => {
