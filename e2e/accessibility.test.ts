@@ -443,12 +443,6 @@ const frenchOnDutchPages: {
     selector: 'app-site-header .badge img',
   },
   {
-    // No Dutch catalogue ships yet: the Dutch page shows the French one.
-    name: "the sign catalogue's categories, names and descriptions",
-    at: '/nl/panneaux-permis',
-    selector: '.filter:not(:first-child), .category h2, .card img, .card h3, .card .description',
-  },
-  {
     name: "the activity quiz's texts",
     at: async (page) => `/nl/quiz/activite/${await firstActivity(page)}`,
     selector: '.quiz h1, .quiz h2, .quiz .progress-line, .quiz .option',
@@ -457,9 +451,25 @@ const frenchOnDutchPages: {
     name: "the account menu's labels",
     signedIn: true,
     at: '/nl/mon-compte',
-    selector: '.side-menu button span:not([aria-hidden])',
+    // The second entry, the password change, is translated; the two around it stay French.
+    selector: '.side-menu li:not(:nth-child(2)) button span:not([aria-hidden])',
   },
 ];
+
+test("the Dutch sign catalogue's categories, names and descriptions: marked Dutch", async ({
+  page,
+}) => {
+  await page.goto('/nl/panneaux-permis');
+  const cards = page.locator(
+    '.filter:not(:first-child), .category h2, .card h3, .card .description',
+  );
+  await expect(cards.first()).toBeAttached();
+  const langs = await cards.evaluateAll((elements) =>
+    elements.map((element) => element.closest('[lang]')?.getAttribute('lang')),
+  );
+  expect(langs.length).toBeGreaterThan(100);
+  expect(langs).toEqual(langs.map(() => 'nl'));
+});
 
 for (const { name, signedIn, at, selector } of frenchOnDutchPages) {
   test(`${name}: marked French on a Dutch page`, async ({ page }) => {
