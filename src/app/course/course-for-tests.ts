@@ -43,9 +43,14 @@ export function courseFixture(parties: CoursePart[]): CourseDocument {
   };
 }
 
-/** Answers the screen's pending request for the detailed course. */
-export function answerCourse(backend: HttpTestingController, course: CourseDocument): void {
-  backend.expectOne('assets/cours-complet-detaille.json').flush(course);
+/** Answers the screen's pending request for the detailed course of `lang`. */
+export function answerCourse(
+  backend: HttpTestingController,
+  course: CourseDocument,
+  lang = 'fr',
+): void {
+  const folder = lang === 'fr' ? 'assets/' : `assets/${lang}/`;
+  backend.expectOne(`${folder}cours-complet-detaille.json`).flush(course);
 }
 
 /** The network is down: the request for the detailed course gets no reply at all. */

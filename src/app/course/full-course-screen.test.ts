@@ -73,9 +73,9 @@ describe('FullCourseScreen', () => {
     expect(text(cards()[1].querySelector('.description'))).toBe('Résumé de la partie 3.');
   });
 
-  it('titles the page after the course, in French in Dutch too, and describes it as a Course', async () => {
+  it('titles a Dutch page after the Dutch course and describes it as a Course', async () => {
     const { backend, harness, element, cards } = await openIndex('nl');
-    answerCourse(backend, courseFixture([partFixture(2, 1), partFixture(1, 1)]));
+    answerCourse(backend, courseFixture([partFixture(2, 1), partFixture(1, 1)]), 'nl');
     await harness.fixture.whenStable();
 
     expect(text(element.querySelector('h1'))).toBe('Cours de test');
