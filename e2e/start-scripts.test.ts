@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Route } from '@playwright/test';
 import { expect, test } from './helpers.ts';
 
 /**
@@ -42,6 +42,23 @@ const pagesLeavingOut = [
   ...frame.map((item) => ({ path: '/fr/cours-complet/partie/10', ...item })),
   { path: '/fr/test-gratuit', what: 'the question card', text: 'temps_restant' },
   { path: '/nl/test-gratuit', what: 'the result summary', text: 'result-heading' },
+  { path: '/nl/test-complet', what: 'the question card', text: 'temps_restant' },
+  { path: '/fr/test-complet', what: 'the result summary', text: 'result-heading' },
+  { path: '/fr/test-complet', what: 'the exam calls', text: 'fullstarttestexam' },
+  // The forms library is known by its own error text for a misplaced ngModel.
+  ...['/fr/connexion', '/nl/inscription', '/fr/contact', '/nl/contact'].map((path) => ({
+    path,
+    what: 'the forms library',
+    text: 'ngModelGroup',
+  })),
+  { path: '/fr/connexion', what: 'the sign-in calls', text: 'auth/login' },
+  { path: '/nl/inscription', what: 'the registration calls', text: 'auth/register' },
+  { path: '/fr/contact', what: 'the message form', text: 'Indique ton nom.' },
+  {
+    path: '/nl/confidentialite',
+    what: 'the text of the sections',
+    text: 'Le responsable du traitement',
+  },
 ];
 
 for (const { path, what, text } of pagesLeavingOut) {
@@ -50,5 +67,81 @@ for (const { path, what, text } of pagesLeavingOut) {
     expect(scripts.size).toBeGreaterThan(0);
     const holding = [...scripts].filter(([, code]) => code.includes(text)).map(([file]) => file);
     expect(holding).toEqual([]);
+  });
+}
+
+/** The forms whose code comes after the first paint, with what is typed and what must be sent. */
+const lateForms = [
+  {
+    path: '/fr/connexion',
+    api: '**/api/auth/login',
+    button: 'Se Connecter',
+    typed: { 'login-email': 'ines@exemple.be', 'login-password': 'Permis2026' },
+    sent: { email: 'ines@exemple.be', password: 'Permis2026' },
+  },
+  {
+    path: '/nl/inscription',
+    api: '**/api/auth/register',
+    button: 'Account aanmaken',
+    typed: {
+      'registration-email': 'lea@exemple.be',
+      'registration-username': 'Léa',
+      'registration-password': 'Permis2026',
+      'registration-confirmation': 'Permis2026',
+    },
+    sent: { email: 'lea@exemple.be', username: 'Léa', password: 'Permis2026' },
+  },
+  {
+    path: '/fr/contact',
+    api: '**/api/contact/submit',
+    button: 'Envoyer',
+    typed: {
+      'contact-name': 'Inès',
+      'contact-email': 'ines@exemple.be',
+      'contact-message': 'Vite',
+    },
+    sent: { name: 'Inès', email: 'ines@exemple.be', message: 'Vite' },
+  },
+];
+
+for (const form of lateForms) {
+  test(`${form.path}: what is typed before the form's code arrives is kept and sent`, async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const start = await startScripts(request, form.path);
+    // Every script past the first ones waits until the fields are filled in.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/*.js', async (route) => {
+      const file = new URL(route.request().url()).pathname.slice(1);
+      if (holding && !start.has(file)) held.push(route);
+      else await route.continue();
+    });
+    const bodies: unknown[] = [];
+    await page.route(form.api, async (route) => {
+      bodies.push(route.request().postDataJSON());
+      await route.fulfill({ status: 409, json: { message: 'Refusé pour le test.' } });
+    });
+
+    await page.goto(form.path);
+    // The page has asked for the form's code and not had it.
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    for (const [id, text] of Object.entries(form.typed)) {
+      await page.locator(`#${id}`).pressSequentially(text);
+    }
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+
+    const submit = page.locator('form').getByRole('button', { name: form.button });
+    await expect(submit).toBeEnabled();
+    for (const [id, text] of Object.entries(form.typed)) {
+      await expect(page.locator(`#${id}`)).toHaveValue(text);
+    }
+    await submit.click();
+    await expect.poll(() => bodies.length).toBe(1);
+    expect(bodies[0]).toMatchObject(form.sent);
+    pageErrors.length = 0;
   });
 }

@@ -1,10 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  PendingTasks,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { Observable, from, map, switchMap } from 'rxjs';
 import { fullTest } from '../../../domain/exam-rules.ts';
 import { TranslatePipe } from '../frame/translation-layer';
 import { TokenStorageService } from '../session/token-storage-service';
 import { Countdown } from './countdown';
 import { AnswerLetter } from './exam-records';
-import { ExamService } from './exam-service';
+import type { ExamService } from './exam-service';
 import { QuestionCard } from './question-card';
 import { ResultMail } from './result-mail';
 import { ResultSummary } from './result-summary';
@@ -24,10 +34,13 @@ export const passMark = fullTest.passMark;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class FullTestScreen {
-  private readonly examService = inject(ExamService);
-  private readonly summary = viewChild(ResultSummary);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  // By name: the summary's and the card's classes load with their deferred block.
+  private readonly summary = viewChild<ResultSummary>('summary');
+  private readonly card = viewChild<ElementRef<HTMLElement>>('card');
 
-  private readonly test = new ScoredTest();
+  private readonly test = new ScoredTest(() => this.card());
   protected readonly stepper = this.test.stepper;
   protected readonly questions = this.stepper.items;
   protected readonly currentIndex = this.stepper.currentIndex;
@@ -48,8 +61,16 @@ export default class FullTestScreen {
   /** The running state shows at once; without a set the landing card comes back. */
   protected startCompleteExam(): void {
     this.started.set(true);
-    this.test.fetchSet(this.examService.StartFullTestExam(), 'Erreur StartFullTestExam', () =>
-      this.started.set(false),
+    const set = this.examService().pipe(switchMap((exams) => exams.StartFullTestExam()));
+    this.test.fetchSet(set, 'Erreur StartFullTestExam', () => this.started.set(false));
+  }
+
+  /** The exam calls, and the records they read, load with the first start, not with the page. */
+  private examService(): Observable<ExamService> {
+    // A pending task: the app is not stable while the calls' code is on its way.
+    const loaded = this.pendingTasks.add();
+    return from(import('./exam-service').finally(loaded)).pipe(
+      map((calls) => this.injector.get(calls.ExamService)),
     );
   }
 
