@@ -1,4 +1,4 @@
-import type { APIRequestContext, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { expect, test } from './helpers.ts';
 
 /**
@@ -70,6 +70,30 @@ for (const { path, what, text } of pagesLeavingOut) {
   });
 }
 
+/**
+ * Holds back every script a page asks for beyond its first ones, until the returned release is
+ * called; the release first waits until the page has asked for at least one.
+ */
+async function holdLaterScripts(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+): Promise<() => Promise<void>> {
+  const start = await startScripts(request, path);
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/*.js', async (route) => {
+    const file = new URL(route.request().url()).pathname.slice(1);
+    if (holding && !start.has(file)) held.push(route);
+    else await route.continue();
+  });
+  return async () => {
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+  };
+}
+
 /** The forms whose code comes after the first paint, with what is typed and what must be sent. */
 const lateForms = [
   {
@@ -110,15 +134,8 @@ for (const form of lateForms) {
     request,
     pageErrors,
   }) => {
-    const start = await startScripts(request, form.path);
     // Every script past the first ones waits until the fields are filled in.
-    const held: Route[] = [];
-    let holding = true;
-    await page.route('**/*.js', async (route) => {
-      const file = new URL(route.request().url()).pathname.slice(1);
-      if (holding && !start.has(file)) held.push(route);
-      else await route.continue();
-    });
+    const release = await holdLaterScripts(page, request, form.path);
     const bodies: unknown[] = [];
     await page.route(form.api, async (route) => {
       bodies.push(route.request().postDataJSON());
@@ -126,13 +143,10 @@ for (const form of lateForms) {
     });
 
     await page.goto(form.path);
-    // The page has asked for the form's code and not had it.
-    await expect.poll(() => held.length).toBeGreaterThan(0);
     for (const [id, text] of Object.entries(form.typed)) {
       await page.locator(`#${id}`).pressSequentially(text);
     }
-    holding = false;
-    for (const route of held.splice(0)) await route.continue();
+    await release();
 
     const submit = page.locator('form').getByRole('button', { name: form.button });
     await expect(submit).toBeEnabled();
@@ -143,5 +157,29 @@ for (const form of lateForms) {
     await expect.poll(() => bodies.length).toBe(1);
     expect(bodies[0]).toMatchObject(form.sent);
     pageErrors.length = 0;
+  });
+}
+
+// A press that comes before the code of what it opens is not lost: what it opens comes with it.
+const latePresses = [
+  {
+    path: '/fr/test-complet',
+    button: "Commencer l'examen blanc",
+    shows: 'app-question-card .heading',
+  },
+  { path: '/nl/preparation', button: 'Oefenmodus', shows: '#training-heading' },
+];
+
+for (const { path, button, shows } of latePresses) {
+  test(`${path}: "${button}" pressed before its code arrives opens what it names`, async ({
+    page,
+    request,
+  }) => {
+    const release = await holdLaterScripts(page, request, path);
+    await page.goto(path);
+    await page.getByRole('button', { name: button }).click();
+    await expect(page.locator(shows)).toHaveCount(0);
+    await release();
+    await expect(page.locator(shows)).toBeVisible();
   });
 }
