@@ -1,77 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
-import { fullTest } from '../../../domain/exam-rules.ts';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslatePipe } from '../frame/translation-layer';
-import { TokenStorageService } from '../session/token-storage-service';
-import { Countdown } from './countdown';
-import { AnswerLetter } from './exam-records';
-import { ExamService } from './exam-service';
-import { QuestionCard } from './question-card';
-import { ResultMail } from './result-mail';
-import { ResultSummary } from './result-summary';
-import { ScoredTest } from './scored-test';
+import { FullTestRun } from './full-test-run';
 import { TestLanding } from './test-landing';
 
-/** The official pass mark: the shortfall counts against it whatever the size of the set. */
-export const passMark = fullTest.passMark;
-
-/** The full-length test, scored on the device and measured against the pass mark. */
+/** The full-length test: its landing card, then the test itself. */
 @Component({
   selector: 'app-full-test-screen',
-  imports: [TestLanding, QuestionCard, ResultSummary, ResultMail, TranslatePipe],
+  imports: [TestLanding, FullTestRun, TranslatePipe],
   templateUrl: './full-test-screen.html',
   styleUrl: './scored-test.css',
-  providers: [Countdown],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class FullTestScreen {
-  private readonly examService = inject(ExamService);
-  private readonly summary = viewChild(ResultSummary);
-
-  private readonly test = new ScoredTest();
-  protected readonly stepper = this.test.stepper;
-  protected readonly questions = this.stepper.items;
-  protected readonly currentIndex = this.stepper.currentIndex;
-  protected readonly timeLeft = this.stepper.timeLeft;
-  protected readonly userAnswers = this.stepper.answers;
-  protected readonly started = this.test.started;
-  protected readonly isFinished = this.stepper.isFinished;
-  protected readonly result = this.test.result;
-  protected readonly emailUnlocked = this.test.emailUnlocked;
-
-  /** Read once, when the screen opens: a signed-in visitor is not asked for an address. */
-  protected readonly isLoggedIn = !!inject(TokenStorageService).getToken();
-
-  protected readonly shortfall = computed(() =>
-    Math.max(0, passMark - (this.result()?.score ?? 0)),
-  );
-
   /** The running state shows at once; without a set the landing card comes back. */
-  protected startCompleteExam(): void {
-    this.started.set(true);
-    this.test.fetchSet(this.examService.StartFullTestExam(), 'Erreur StartFullTestExam', () =>
-      this.started.set(false),
-    );
-  }
-
-  protected startTimer(): void {
-    this.stepper.startClock();
-  }
-
-  protected selectAnswer(questionId: number, letter: AnswerLetter): void {
-    this.stepper.select(questionId, letter);
-  }
-
-  protected nextQuestion(): void {
-    this.stepper.next();
-  }
-
-  protected finishExam(): void {
-    this.stepper.finish();
-  }
-
-  /** The mail box is gone: the focus it held goes back to the result. */
-  protected onEmailUnlocked(): void {
-    this.emailUnlocked.set(true);
-    this.summary()?.focus();
-  }
+  protected readonly started = signal(false);
 }

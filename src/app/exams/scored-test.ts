@@ -8,8 +8,8 @@ import { questionCardView } from './question-card-view';
 
 /**
  * What the free and the full test hold: a timed set scored on the device, from the landing card
- * through the running test to the result. Made in a screen's field (it injects the screen's
- * countdown); each screen says how it starts.
+ * through the running test to the result. Made in a component's field (it injects that
+ * component's countdown); each test says how it starts.
  */
 export class ScoredTest {
   private readonly destroyRef = inject(DestroyRef);

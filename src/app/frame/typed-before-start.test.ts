@@ -76,7 +76,7 @@ describe('screens with a form', () => {
     const withForms = appSources().filter(({ source }) =>
       /imports:\s*\[[^\]]*\bFormsModule\b/.test(source),
     );
-    expect(withForms.map(({ where }) => where)).toContain('session/login-screen.ts');
+    expect(withForms.map(({ where }) => where)).toContain('session/login-form.ts');
     const without = withForms.filter(
       ({ source }) => !/imports:\s*\[[^\]]*\bTypedBeforeStart\b/.test(source),
     );

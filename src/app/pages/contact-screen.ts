@@ -1,86 +1,17 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule, NgForm } from '@angular/forms';
-import { FormField } from '../frame/form-field';
-import { PageHost } from '../frame/page-host';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { SITE_SETTINGS } from '../frame/site-settings';
-import { SubmitButton } from '../frame/submit-button';
-import { TypedBeforeStart } from '../frame/typed-before-start';
-import { ContactService } from './contact-service';
+import { ContactForm } from './contact-form';
 import { phoneAddress } from './contact-links';
 
-const SEND_FAILED = 'Une erreur est survenue, réessaie plus tard.';
-const CONFIRMATION_ID = 'contact-confirmation';
-
-/** A field holding only blanks counts as empty: there is nothing to read in it. */
-export const NOT_BLANK = String.raw`[\s\S]*\S[\s\S]*`;
-
+/** The contact page: our details, and the form to write to us. */
 @Component({
   selector: 'app-contact-screen',
-  imports: [FormsModule, TypedBeforeStart, FormField, SubmitButton],
+  imports: [ContactForm],
   templateUrl: './contact-screen.html',
   styleUrl: './contact-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class ContactScreen {
-  private readonly contact = inject(ContactService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
-  private readonly host = inject(PageHost);
-
-  private readonly form = viewChild(NgForm);
-
-  protected name = '';
-  protected email = '';
-  protected message = '';
-  protected readonly sending = signal(false);
-  protected readonly sent = signal(false);
-  protected readonly error = signal<string | null>(null);
   protected readonly legal = inject(SITE_SETTINGS).publisherIdentity;
   protected readonly legalTelephone = phoneAddress(this.legal.telephone);
-  protected readonly notBlank = NOT_BLANK;
-
-  protected submit(): void {
-    // Enter in a field submits even while the button is disabled.
-    if (this.sending() || this.form()?.invalid) return;
-    this.sending.set(true);
-    this.error.set(null);
-    this.contact
-      .sendMessage({ name: this.name, email: this.email, message: this.message })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.name = '';
-          this.email = '';
-          this.message = '';
-          this.sent.set(true);
-          this.sending.set(false);
-          // The form the focus was in is gone and the page is now much shorter: on a phone the
-          // window would be left showing the footer. The confirmation takes the focus, to be
-          // read out, and the window comes up until it rests at the bottom of the screen, with
-          // the page above it (its scroll margins keep it clear of the edge and of the header).
-          afterNextRender(
-            () => {
-              this.host.focusElement(CONFIRMATION_ID);
-              this.host.scrollToElement(CONFIRMATION_ID, 'end');
-            },
-            { injector: this.injector },
-          );
-        },
-        error: (error: unknown) => {
-          console.error(SEND_FAILED, error);
-          this.error.set(SEND_FAILED);
-          this.sending.set(false);
-        },
-      });
-  }
 }

@@ -6,7 +6,8 @@ import { openScreen } from '../frame/screen-harness';
 import { answerTableRequests } from '../frame/tables-for-tests';
 import { TranslationService } from '../frame/translation-service';
 import { SessionService } from '../session/session-service';
-import PreparationScreen, { attemptMoment } from './preparation-screen';
+import { attemptMoment } from './preparation-simulation';
+import PreparationScreen from './preparation-screen';
 
 const ATTEMPTS = '/api/attempt/usersattemps';
 const PRIORITES = '/api/activite/category/Priorit%C3%A9s';
