@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -66,6 +67,11 @@ export class SiteHeader {
   constructor() {
     effect(() => this.host.lockScroll(this.modal()));
     inject(DestroyRef).onDestroy(() => this.host.lockScroll(false));
+    // The header takes over a prerendered page only once idle or touched: a language chosen in
+    // its selector before then must not be lost. The choice is read now, before the first
+    // rendering sets the selector back to the address's language.
+    const chosen = languageChosenBeforeTakeover(inject(ElementRef).nativeElement);
+    if (chosen) afterNextRender(() => this.changeLanguage(chosen));
   }
 
   protected link(path: string): string {
@@ -174,4 +180,13 @@ function tabStops(panel: HTMLElement): HTMLElement[] {
   return [...panel.querySelectorAll<HTMLElement>('a[href], button, select')].filter(
     (element) => element.tabIndex >= 0 && !(element as HTMLButtonElement).disabled,
   );
+}
+
+/** The language picked in a prerendered selector that differs from the one it was drawn with. */
+export function languageChosenBeforeTakeover(header: HTMLElement): string | undefined {
+  for (const select of header.querySelectorAll?.<HTMLSelectElement>('select.lang-select') ?? []) {
+    const drawn = [...select.options].find((option) => option.defaultSelected)?.value;
+    if (drawn && select.value && select.value !== drawn) return select.value;
+  }
+  return undefined;
 }
