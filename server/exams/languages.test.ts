@@ -16,15 +16,6 @@ const dutch = dutchTexts(frenchDir);
 const accounts = useAccountsApp({ env: { KORVANE_BANK_DIR: frenchDir } });
 const app = () => accounts.app;
 
-const textFields = [
-  'intitule',
-  'reponseA',
-  'reponseB',
-  'reponseC',
-  'reponseD',
-  'description',
-] as const;
-
 /** What the request's header should make of it. */
 const languageCases: [string, 'fr' | 'nl', Record<string, string>][] = [
   ['no header', 'fr', {}],
