@@ -29,11 +29,20 @@ const translated = [
   'description',
 ] as const;
 
-/** The French a translation was written against, as SQL over `q`'s columns or bound names. */
+/**
+ * The French a translation was written against, as SQL over `q`'s columns or bound names: its
+ * texts and right letter, the same on both sides so that they compare as equal text.
+ */
 const sourceOf = (columns: readonly string[]) => `json_array(${columns.join(', ')})`;
-const sourceColumns = [...translated.slice(0, 5), 'reponse_correcte', 'description'].map(
-  (column) => `q.${column}`,
-);
+const sourceColumns = [
+  'q.intitule',
+  'q.reponse_a',
+  'q.reponse_b',
+  'q.reponse_c',
+  'q.reponse_d',
+  'q.reponse_correcte',
+  'q.description',
+];
 const sourceNames = [
   ':intitule',
   ':reponseA',
