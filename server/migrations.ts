@@ -211,6 +211,30 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 9,
+    name: 'Dutch texts of the bank questions',
+    up: `
+      -- A bank question's texts in another language than French, from the bank's Dutch half,
+      -- brought in at every start. \`source\` holds the French texts and letter they were written
+      -- against: once the questions calls change these, the row no longer matches and the French
+      -- shows instead, never a translation of what the question used to say.
+      CREATE TABLE question_texts (
+        question_id INTEGER NOT NULL REFERENCES questions (id) ON DELETE CASCADE,
+        lang TEXT NOT NULL CHECK (lang IN ('nl')),
+        intitule TEXT NOT NULL,
+        reponse_a TEXT NOT NULL,
+        reponse_b TEXT NOT NULL,
+        reponse_c TEXT NOT NULL,
+        reponse_d TEXT NOT NULL,
+        -- Empty: the French picture.
+        photo TEXT NOT NULL,
+        description TEXT NOT NULL,
+        source TEXT NOT NULL,
+        PRIMARY KEY (question_id, lang)
+      ) STRICT, WITHOUT ROWID;
+    `,
+  },
 ];
 
 export function migrate(db: Database, list: Migration[]): void {

@@ -6,6 +6,7 @@ import { explanationsStore } from './ai/explanations-store.ts';
 import { attemptsStore } from './attempts/attempts-store.ts';
 import { usersStore } from './auth/users-store.ts';
 import { contactStore } from './contact/contact-store.ts';
+import { dutchTexts } from './exams/bank.ts';
 import { examsStore } from './exams/exams-store.ts';
 import { questionsStore } from './questions/questions-store.ts';
 import { serviceName } from './service.ts';
@@ -43,7 +44,8 @@ export const storePlugins = {
     'questionsStore',
     (app) => {
       // The bank's files are in the table before any family reads it; a broken one stops the start.
-      app.examsStore.syncQuestions(loadBank(app.settings.bankDir, shippedSeries()));
+      const { bankDir } = app.settings;
+      app.examsStore.syncQuestions(loadBank(bankDir, shippedSeries()), dutchTexts(bankDir));
       return questionsStore(app.db);
     },
     ['examsStore'],

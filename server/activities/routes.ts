@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError } from '../errors.ts';
 import { family } from '../family.ts';
+import { languageOf } from '../language.ts';
 import { categoryNames } from '../exams/bank.ts';
 import { questionList } from '../exams/schemas.ts';
 import { activitiesOf, questionsOfActivity } from './activities.ts';
@@ -21,7 +22,7 @@ const activities: FastifyPluginAsyncTypebox = async (app) => {
       // The path arrives percent-decoded; a name written with combining accents is the same name.
       const category = categoryNames.indexOf(request.params.groupe.normalize('NFC')) + 1;
       if (category === 0) throw new ApiError(404, messages.unknownGroupe);
-      return activitiesOf(store, category);
+      return activitiesOf(store, category, languageOf(request));
     },
   );
 
@@ -30,7 +31,9 @@ const activities: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: activityParams, response: questionList } },
     async (request) => {
       const { id } = request.params;
-      const questions = /^\d{1,6}$/.test(id) ? questionsOfActivity(store, Number(id)) : undefined;
+      const questions = /^\d{1,6}$/.test(id)
+        ? questionsOfActivity(store, Number(id), languageOf(request))
+        : undefined;
       if (!questions) throw new ApiError(404, messages.unknownActivity);
       return questions;
     },

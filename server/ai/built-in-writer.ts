@@ -1,6 +1,6 @@
 // The writer that needs nothing installed: it composes explanations and study plans from the
-// material alone, in French ("tu") or Flemish Dutch ("je"). The bank and the lessons are French:
-// a Dutch text quotes them as they stand, as the app shows them.
+// material alone, in French ("tu") or Flemish Dutch ("je"). The bank's texts come in the language
+// asked where it has them; a question with only French ones is quoted as it stands, and said so.
 import { percentage } from '../exams/result-mail.ts';
 import { mockExamPass, mockExamSize, passMark, passRate } from './material.ts';
 import type {
@@ -38,6 +38,8 @@ interface Phrases {
   wrong: ((correct: string, given: string) => string)[];
   blank: ((correct: string) => string)[];
   why: ((explanation: string) => string)[];
+  /** For a question whose texts exist only in French. */
+  whyInFrench?: ((explanation: string) => string)[];
   rule: ((name: string, plural: boolean) => string)[];
   otherRule(rule: string): string;
   theme: ((theme: ThemeReference, category: number, section: string | undefined) => string)[];
@@ -93,7 +95,8 @@ const explanationPhrases: Record<Lang, Phrases> = {
       (c) => `Geen antwoord deze keer: het juiste antwoord was ${c}.`,
       (c) => `De tijd was om voor je kon antwoorden. Het juiste antwoord is ${c}.`,
     ],
-    why: [
+    why: [(e) => `Waarom? ${e}`, (e) => `Zo zit het. ${e}`, (e) => e],
+    whyInFrench: [
       (e) => `Waarom? De uitleg in de vragenbank, in het Frans: “${e}”`,
       (e) => `De uitleg bij deze vraag (in het Frans): “${e}”`,
       (e) => `Zo legt de vragenbank het uit, in het Frans: “${e}”`,
@@ -101,13 +104,11 @@ const explanationPhrases: Record<Lang, Phrases> = {
     rule: [(name) => `Dat staat in ${name}.`, (name) => `Je vindt die regel in ${name}.`],
     otherRule: (rule) => `Bron: ${rule}.`,
     theme: [
-      (t, c, s) =>
-        `Wil je dit herhalen? Lees dan thema ${t.id} van de cursus, “${t.title}” ` +
-        `(${dutchCategoryNames[c - 1]}), ` +
+      (t, _, s) =>
+        `Wil je dit herhalen? Lees dan thema ${t.id} van de cursus, “${t.title}”, ` +
         (s ? `en vooral het deel “${s}”.` : 'nog eens.'),
-      (t, c, s) =>
-        `In de cursus komt dit aan bod in thema ${t.id}, “${t.title}” ` +
-        `(${dutchCategoryNames[c - 1]})` +
+      (t, _, s) =>
+        `In de cursus komt dit aan bod in thema ${t.id}, “${t.title}”` +
         (s ? `, in het deel “${s}”.` : '.'),
     ],
   },
@@ -123,7 +124,8 @@ export function writeExplanation(material: ExplanationMaterial, lang: Lang): str
       : given.letter === correct.letter
         ? pick(p.right, seed)(right)
         : pick(p.wrong, seed)(right, p.choice(given));
-  const parts = [verdict, pick(p.why, seed)(sentence(material.explanation))];
+  const why = material.textsLang !== lang && p.whyInFrench ? p.whyInFrench : p.why;
+  const parts = [verdict, pick(why, seed)(sentence(material.explanation))];
   if (material.rule) {
     const name = ruleName(material.rule, lang);
     parts.push(name ? pick(p.rule, seed)(name.text, name.plural) : p.otherRule(material.rule));
@@ -221,7 +223,7 @@ const planPhrases: Record<Lang, PlanPhrases> = {
       `Je hebt nog geen antwoorden opgeslagen: begin met proefexamen ${exam}. ` +
       `De ${mockExamSize} vragen gaan over alle tien de categorieën en tonen waar je staat. ` +
       'Wil je eerst lezen? Neem de thema’s van de cursus dan in volgorde door en begin met ' +
-      'thema 8, “Définitions & règles générales” (definities en algemene regels), dat de basis ' +
+      'thema 8, “Definities & algemene regels”, dat de basis ' +
       'legt. Kom daarna hier terug: je studieplan volgt dan je resultaten.',
     overview: (m, rate) =>
       `${m.attempts > 1 ? `In je ${count(m.attempts, 'nl')} proefexamens` : 'In je proefexamen'} had je ` +

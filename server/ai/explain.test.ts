@@ -5,17 +5,16 @@ import type { Question } from '../attempts/testing.ts';
 import { fixtureQuestions, useExamsApp } from '../exams/testing.ts';
 import { call } from '../testing.ts';
 import { messages } from './messages.ts';
-import { dutchCategoryNames } from './wording.ts';
 
 const exams = useExamsApp();
 const app = () => exams.accounts.app;
 const explain = (body: unknown, token?: string) =>
   call(app(), 'POST', '/api/ai/explain', { body, token });
-/** The lesson theme whose title is each category's name. */
-const themeOf: Record<number, [number, string]> = {
-  1: [8, 'Définitions & règles générales'],
-  6: [3, 'Priorités'],
-  9: [1, 'Vitesse & zones'],
+/** The lesson theme whose title is each category's name, and its Dutch title. */
+const themeOf: Record<number, [number, string, string]> = {
+  1: [8, 'Définitions & règles générales', 'Definities & algemene regels'],
+  6: [3, 'Priorités', 'Voorrang'],
+  9: [1, 'Vitesse & zones', 'Snelheid & zones'],
 };
 const keptRows = (answerId: number) =>
   app().db.all<{ lang: string; explanation: string; writer: string }>(
@@ -50,7 +49,7 @@ describe('explaining an answer with the built-in writer', () => {
     for (const answer of answers) {
       const { question, givenAnswer } = answer;
       const category = Math.floor(question.id / 1000);
-      const [theme, title] = themeOf[category];
+      const [theme, title, dutchTitle] = themeOf[category];
       const article = fixtureQuestions(category, 12).find((q) => q.id === question.id)!.article;
       const number = article.slice('art. '.length);
       const expected = {
@@ -65,7 +64,7 @@ describe('explaining an answer with the built-in writer', () => {
           `“${question.description}”`,
           `artikel ${number} van de wegcode`,
           `thema ${theme}`,
-          `“${title}” (${dutchCategoryNames[category - 1]})`,
+          `“${dutchTitle}”`,
         ],
       };
       for (const lang of ['fr', 'nl'] as const) {

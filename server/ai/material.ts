@@ -29,7 +29,7 @@ export interface Option {
 
 export interface ThemeReference {
   id: number;
-  /** As the lesson shows it: French, trimmed. */
+  /** As the lesson shows it in the language written in, trimmed. */
   title: string;
 }
 
@@ -44,6 +44,8 @@ export interface ExplanationMaterial {
   given: Option | null;
   /** The bank's explanation of the right answer. */
   explanation: string;
+  /** The language of the question, options and explanation: French where it has no other. */
+  textsLang: Lang;
   /** The bank's rule, such as "art. 12.3.1"; may be empty. */
   rule: string;
   theme: ThemeReference | undefined;
@@ -80,9 +82,10 @@ export interface PlanMaterial {
 }
 
 // Faults of the lesson files stop the start in the content check; the writers use what reads.
-const lessonThemes = readLessons().lessons.fr;
+const lessons = readLessons().lessons;
+const lessonThemes = lessons.fr;
 
-/** The lesson theme of each category, found by title. */
+/** The lesson theme of each category, found by its French title. */
 const themeByCategory = new Map(
   categoryNames.map((name, index) => [
     index + 1,
@@ -90,14 +93,22 @@ const themeByCategory = new Map(
   ]),
 );
 
+/** The same theme as the lessons of `lang` give it (their sections in that language). */
+const themeIn = (theme: LessonTheme | undefined, lang: Lang): LessonTheme | undefined =>
+  theme && (lessons[lang].find((t) => t.id === theme.id) ?? theme);
+
 const reference = (theme: LessonTheme | undefined): ThemeReference | undefined =>
   theme && { id: theme.id, title: theme.title.trim() };
 
-export function explanationMaterial(answer: ReviewedAnswer): ExplanationMaterial {
+/** The material of an answer whose question reads in `lang`, as the lessons of `lang` do. */
+export function explanationMaterial(
+  answer: ReviewedAnswer,
+  lang: Lang = 'fr',
+): ExplanationMaterial {
   const { question } = answer;
   const text = (letter: AnswerLetter) => question[`reponse${letter}`];
   const option = (letter: AnswerLetter): Option => ({ letter, text: text(letter) });
-  const theme = themeByCategory.get(question.category);
+  const theme = themeIn(themeByCategory.get(question.category), lang);
   return {
     seed: question.id,
     category: question.category,
@@ -106,11 +117,12 @@ export function explanationMaterial(answer: ReviewedAnswer): ExplanationMaterial
     correct: option(question.reponseCorrecte),
     given: answer.givenAnswer ? option(answer.givenAnswer) : null,
     explanation: question.description,
+    textsLang: answer.textsLang,
     rule: question.article,
     theme: reference(theme),
     section:
       theme &&
-      closestSection(theme, [
+      closestSection(theme, lang, [
         question.intitule,
         text(question.reponseCorrecte),
         question.description,
@@ -131,12 +143,16 @@ const isWeak = ({ correct, total }: { correct: number; total: number }) =>
  * three weak categories, four at most before asking for a new plan. With no answers at all, the
  * first exam alone.
  */
-export function planMaterial(results: CategoryResult[], taken: ExamHistory): PlanMaterial {
+export function planMaterial(
+  results: CategoryResult[],
+  taken: ExamHistory,
+  lang: Lang = 'fr',
+): PlanMaterial {
   const categories = results.map((result): CategoryFigures => ({
     ...result,
     name: categoryNames[result.category - 1],
     rate: percentage(result.correct, result.total),
-    theme: reference(themeByCategory.get(result.category)),
+    theme: reference(themeIn(themeByCategory.get(result.category), lang)),
   }));
   // Weakest first; between equal rates, the one asked more often, whose rate is surer.
   const weak = categories
@@ -169,42 +185,62 @@ function examsToTake(taken: ExamHistory, count: number): ExamToTake[] {
   return [...fresh, ...again].slice(0, count);
 }
 
-const stopWords = new Set(
-  (
-    'avec dans pour sans plus tout toute tous toutes cette cela elle elles sont etre fait faut ' +
-    'peut peux doit dois quand mais comme aussi entre leur leurs dont tres meme alors donc ' +
-    'ainsi apres avant encore autre autres quel quelle quels quelles celui celle ceux vous nous ' +
-    'avoir avez quoi lors seul seule seulement toujours jamais rien chaque deux trois'
-  ).split(' '),
-);
+const stopWords: Record<Lang, Set<string>> = {
+  fr: new Set(
+    (
+      'avec dans pour sans plus tout toute tous toutes cette cela elle elles sont etre fait faut ' +
+      'peut peux doit dois quand mais comme aussi entre leur leurs dont tres meme alors donc ' +
+      'ainsi apres avant encore autre autres quel quelle quels quelles celui celle ceux vous nous ' +
+      'avoir avez quoi lors seul seule seulement toujours jamais rien chaque deux trois'
+    ).split(' '),
+  ),
+  nl: new Set(
+    (
+      'deze dit dat die voor met naar niet wordt worden zijn heeft hebben moet moeten mag mogen ' +
+      'kan kunnen ook maar als wanneer waar wat welke welk hoe zich door over onder tussen bij ' +
+      'altijd nooit alleen enkel twee drie zoals omdat want dus toch nog meer veel andere ander ' +
+      'hier daar deze jouw jij zich geen iets niets elke elk beide'
+    ).split(' '),
+  ),
+};
 
 /** The words that carry meaning: four letters or more, or a figure or sign code such as B1. */
-function words(text: string): Set<string> {
+function words(text: string, lang: Lang): Set<string> {
   const plain = text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
   return new Set(
     (plain.match(/[a-z0-9]+/g) ?? []).filter(
-      (word) => (word.length >= 4 && !stopWords.has(word)) || /\d/.test(word),
+      (word) => (word.length >= 4 && !stopWords[lang].has(word)) || /\d/.test(word),
     ),
   );
 }
 
-const sections = lessonThemes.flatMap((theme) => theme.sections);
-const sectionWords = new Map(
-  sections.map((section) => [
-    section,
-    { title: words(section.title), content: words(section.content.join(' ')) },
-  ]),
-);
-/** How rare a word is across all the lessons: "zone" or "sauf" tell little, "alcolock" much. */
-const weight = (() => {
+interface SectionIndex {
+  words: Map<LessonTheme['sections'][number], { title: Set<string>; content: Set<string> }>;
+  /** How rare a word is across all the lessons: "zone" or "sauf" tell little, "alcolock" much. */
+  weight(word: string): number;
+}
+
+function sectionIndex(lang: Lang): SectionIndex {
+  const sections = lessons[lang].flatMap((theme) => theme.sections);
+  const index = new Map(
+    sections.map((section) => [
+      section,
+      { title: words(section.title, lang), content: words(section.content.join(' '), lang) },
+    ]),
+  );
   const sectionsWith = new Map<string, number>();
-  for (const { title, content } of sectionWords.values()) {
+  for (const { title, content } of index.values()) {
     for (const word of new Set([...title, ...content])) {
       sectionsWith.set(word, (sectionsWith.get(word) ?? 0) + 1);
     }
   }
-  return (word: string) => Math.log(sections.length / (sectionsWith.get(word) ?? 1));
-})();
+  return {
+    words: index,
+    weight: (word) => Math.log(sections.length / (sectionsWith.get(word) ?? 1)),
+  };
+}
+
+const indexes: Record<Lang, SectionIndex> = { fr: sectionIndex('fr'), nl: sectionIndex('nl') };
 
 /** About four rare words in common: fewer points at a section that speaks of something else. */
 const closeEnough = 18;
@@ -213,14 +249,16 @@ const closeEnough = 18;
  * The section of the question's lesson that shares the most rare words with it (those of its
  * title count twice), when it shares enough.
  */
-function closestSection(theme: LessonTheme, texts: string[]): string | undefined {
-  const asked = words(texts.join(' '));
+function closestSection(theme: LessonTheme, lang: Lang, texts: string[]): string | undefined {
+  const { words: sectionWords, weight } = indexes[lang];
+  const asked = words(texts.join(' '), lang);
   const score = (found: Set<string>) =>
     [...found].reduce((sum, word) => sum + (asked.has(word) ? weight(word) : 0), 0);
   let best: { title: string; score: number } | undefined;
   for (const section of theme.sections) {
-    const { title, content } = sectionWords.get(section)!;
-    const total = 2 * score(title) + score(content);
+    const found = sectionWords.get(section);
+    if (!found) continue;
+    const total = 2 * score(found.title) + score(found.content);
     if (total >= closeEnough && (!best || total > best.score))
       best = { title: section.title, score: total };
   }

@@ -52,27 +52,29 @@ export function explanationPrompt(m: ExplanationMaterial, lang: Lang): Prompt {
       maxTokens: 500,
     };
   }
+  // A question with only French texts is given as it stands, to be translated.
+  const french = m.textsLang === 'fr';
+  const inFrench = french ? ' (in het Frans)' : '';
   return {
     system:
       'Je bent rijinstructeur in Vlaanderen. Je legt een leerling een vraag van het ' +
       'theorie-examen voor rijbewijs B uit en spreekt de leerling aan met je en jij. Antwoord in ' +
       'het Nederlands zoals dat in Vlaanderen gesproken wordt, in gewone tekst zonder opmaak ' +
       '(geen Markdown, geen HTML, geen opsomming), in drie tot zes zinnen. Zeg waarom het juiste ' +
-      'antwoord klopt en, als de leerling zich vergiste, waarom die keuze niet goed is. De vraag ' +
-      'en de uitleg zijn in het Frans: vertaal wat je nodig hebt. Gebruik alleen de gegeven ' +
-      'gegevens: verzin geen cijfers of regels.',
+      'antwoord klopt en, als de leerling zich vergiste, waarom die keuze niet goed is. ' +
+      (french ? 'De vraag en de uitleg zijn in het Frans: vertaal wat je nodig hebt. ' : '') +
+      'Gebruik alleen de gegeven gegevens: verzin geen cijfers of regels.',
     user: [
-      `Vraag (in het Frans): ${m.question}`,
+      `Vraag${inFrench}: ${m.question}`,
       'Mogelijke antwoorden:',
       ...m.options.map(option),
       `Juist antwoord: ${option(m.correct)}`,
       `Antwoord van de leerling: ${m.given ? option(m.given) : 'geen, de tijd was om'}`,
-      `Uitleg uit de vragenbank (in het Frans): ${m.explanation}`,
+      `Uitleg uit de vragenbank${inFrench}: ${m.explanation}`,
       ...(rule ? [`Regel: ${rule}`] : []),
       ...(m.theme
         ? [
-            `Thema van de cursus om te herlezen: thema ${m.theme.id}, “${m.theme.title}” ` +
-              `(${dutchCategoryNames[m.category - 1]})` +
+            `Thema van de cursus om te herlezen: thema ${m.theme.id}, “${m.theme.title}”` +
               (m.section ? `, deel “${m.section}”` : ''),
           ]
         : []),
@@ -119,7 +121,7 @@ export function studyPlanPrompt(m: PlanMaterial, lang: Lang): Prompt {
             ? `Examen blanc à passer d’abord : n° ${exams[0]}. Les thèmes du cours vont de 1 à 10 ; ` +
               'le thème 8, « Définitions & règles générales », pose les bases.'
             : `Eerste proefexamen: nummer ${exams[0]}. De cursus heeft thema 1 tot 10; thema 8, ` +
-              '“Définitions & règles générales”, legt de basis.',
+              '“Definities & algemene regels”, legt de basis.',
         ]
       : [
           level,
@@ -154,8 +156,8 @@ export function studyPlanPrompt(m: PlanMaterial, lang: Lang): Prompt {
         'het Nederlands zoals dat in Vlaanderen gesproken wordt een studieplan in één alinea van ' +
         'vier tot zeven zinnen, in gewone tekst zonder opmaak (geen Markdown, geen HTML, geen ' +
         'opsomming). Zeg wat de leerling eerst moet lezen en oefenen, in welke volgorde, en hoeveel ' +
-        'proefexamens daarna nodig zijn, en welke. De thema’s van de cursus hebben Franse titels: ' +
-        'laat ze zo. Gebruik alleen de gegeven cijfers en neem ze exact over.',
+        'proefexamens daarna nodig zijn, en welke. Gebruik alleen de gegeven cijfers en neem ze ' +
+        'exact over.',
     user: lines.join('\n'),
     maxLength: 4000,
     maxTokens: 700,

@@ -55,7 +55,10 @@ async function learner(): Promise<Learner> {
 const explain = (who: Learner, answerId: number, lang = 'fr') =>
   call(app(), 'POST', '/api/ai/explain', { token: who.token, body: { answerId, lang } });
 const builtInExplanation = (who: Learner, answerId: number, lang: 'fr' | 'nl' = 'fr') =>
-  writeExplanation(explanationMaterial(app().attemptsStore.answerOf(who.id, answerId)!), lang);
+  writeExplanation(
+    explanationMaterial(app().attemptsStore.answerOf(who.id, answerId, lang)!, lang),
+    lang,
+  );
 const kept = (answerId: number) =>
   app().db.all('SELECT lang FROM ai_explanations WHERE answer_id = ?', [answerId]).length;
 
@@ -95,7 +98,12 @@ describe('with a chat endpoint', () => {
     }
     const asked = fake.received.slice(before);
     assert.deepEqual(asked.map(languageAsked), ['fr', 'nl']);
-    for (const request of asked) {
+    // The lesson named as the lessons of the language asked title it.
+    const themeTitles = {
+      fr: /Priorités|Définitions|Alcool|Infractions|Signaux|Position|Changement|Dépassement|Vitesse|Situations/,
+      nl: /Voorrang|Definities|Alcohol|Overtredingen|Verkeersborden|Plaats|richting|Inhalen|Snelheid|Bijzondere/,
+    };
+    for (const [index, request] of asked.entries()) {
       assertNothingPersonal(request, who, answerId);
       const material = request.body.messages![1].content;
       const { question } = answer;
@@ -103,10 +111,7 @@ describe('with a chat endpoint', () => {
         assert.ok(material.includes(piece), piece);
       }
       assert.ok(material.includes(`B) ${question.reponseB}`));
-      assert.match(
-        material,
-        /Priorités|Définitions|Alcool|Infractions|Signaux|Position|Changement|Dépassement|Vitesse|Situations/,
-      );
+      assert.match(material, index === 0 ? themeTitles.fr : themeTitles.nl);
     }
     // Asked again: the kept texts, and the model is not called.
     for (const lang of ['fr', 'nl']) {

@@ -20,7 +20,8 @@ const ai: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: explainBody, response: explanationReply } },
     async (request) => {
       const { answerId, lang } = request.body;
-      const answer = attempts.answerOf(request.userId, answerId);
+      // Its question read in the language the explanation is written in.
+      const answer = attempts.answerOf(request.userId, answerId, lang);
       if (!answer) throw new ApiError(404, messages.unknownAnswer);
       const kept = explanations.read(answer.id, lang);
       if (kept !== undefined) return { explanation: kept };
@@ -28,7 +29,7 @@ const ai: FastifyPluginAsyncTypebox = async (app) => {
       let text = writing.get(key);
       if (!text) {
         text = writer
-          .explanation(explanationMaterial(answer), lang)
+          .explanation(explanationMaterial(answer, lang), lang)
           // A stand-in for a failed model is not kept: the next request asks the model again.
           .then((written) =>
             written.standIn ? written.text : explanations.keep(answer.id, lang, written, now()),
@@ -47,6 +48,7 @@ const ai: FastifyPluginAsyncTypebox = async (app) => {
       const material = planMaterial(
         attempts.categoryResults(request.userId),
         attempts.examResults(request.userId),
+        request.query.lang,
       );
       const { text } = await writer.studyPlan(material, request.query.lang);
       return {

@@ -134,7 +134,7 @@ describe('the study plan', () => {
         [
           /^In je vijf proefexamens had je 82% van de vragen juist \(62 op 76\)\./,
           /voorrang \(13%, 1 op 8\)|werkpunt is voorrang: 13% juiste antwoorden \(1 op 8\)/,
-          /thema 3 van de cursus \(“Priorités”\)/,
+          /thema 3 van de cursus \(“Voorrang”\)/,
           /inhalen \(67%, thema 2\) en snelheid en zones \(80%, thema 1\)/,
           /drie proefexamens( af)?: nummer 6, 7 en 8\./,
           /33 juiste antwoorden op 40/,

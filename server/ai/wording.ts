@@ -3,7 +3,7 @@
 import { categories } from '../../domain/categories.ts';
 import type { Lang } from './material.ts';
 
-/** The ten categories in Dutch, by number, as a sentence names them; the lessons keep their French titles. */
+/** The ten categories in Dutch, by number, as a sentence names them. */
 export const dutchCategoryNames: readonly string[] = categories.map(
   ({ nl }) => nl[0].toLowerCase() + nl.slice(1),
 );

@@ -1,6 +1,8 @@
 import type { Database } from '../db.ts';
 import type { AnswerLetter, BankQuestion } from '../exams/bank.ts';
-import { fromRow } from '../exams/exams-store.ts';
+import { fromRow, questionsIn } from '../exams/exams-store.ts';
+import { defaultLanguage } from '../language.ts';
+import type { Language } from '../language.ts';
 import type { AttemptSummary, QuestionRow } from '../exams/exams-store.ts';
 
 /** One answer of a stored attempt with its whole question, retired or not. */
@@ -8,6 +10,8 @@ export interface ReviewedAnswer {
   id: number;
   givenAnswer: AnswerLetter | null;
   question: BankQuestion;
+  /** The language its question's texts are in: French where the asked one has none. */
+  textsLang: Language;
 }
 
 /** How a user did in one category, over all their stored answers. */
@@ -49,20 +53,23 @@ export function examHistory(taken: readonly ExamResult[]): ExamHistory {
 interface ReviewedRow extends QuestionRow {
   answer_id: number;
   given_answer: AnswerLetter | null;
+  texts_lang?: Language;
 }
 
 const summary = 'id, name, score, total, started_at AS startedAt, created_at AS createdAt';
 
-// Every read names its user: an attempt or answer of someone else reads as missing.
-const reviewed = `SELECT a.id AS answer_id, a.given_answer, q.*
+// Every read names its user: an attempt or answer of someone else reads as missing. The
+// questions read in the reader's language; the stored answers are the same in all.
+const reviewed = (lang: Language) => `SELECT a.id AS answer_id, a.given_answer, q.*
   FROM attempt_answers a
   JOIN attempts t ON t.id = a.attempt_id
-  JOIN questions q ON q.id = a.question_id`;
+  JOIN ${questionsIn(lang)} q ON q.id = a.question_id`;
 
 const reviewedAnswer = (row: ReviewedRow): ReviewedAnswer => ({
   id: row.answer_id,
   givenAnswer: row.given_answer,
   question: fromRow(row),
+  textsLang: row.texts_lang ?? defaultLanguage,
 });
 
 /** The reading back of the attempts that the exam calls store, always for one user. */
@@ -97,17 +104,25 @@ export function attemptsStore(db: Database) {
     },
 
     /** In the order the questions were asked. */
-    answersOf(userId: number, attemptId: number): ReviewedAnswer[] {
+    answersOf(
+      userId: number,
+      attemptId: number,
+      lang: Language = defaultLanguage,
+    ): ReviewedAnswer[] {
       return db
-        .all<ReviewedRow>(`${reviewed} WHERE a.attempt_id = ? AND t.user_id = ? ORDER BY a.id`, [
-          attemptId,
-          userId,
-        ])
+        .all<ReviewedRow>(
+          `${reviewed(lang)} WHERE a.attempt_id = ? AND t.user_id = ? ORDER BY a.id`,
+          [attemptId, userId],
+        )
         .map(reviewedAnswer);
     },
 
-    answerOf(userId: number, answerId: number): ReviewedAnswer | undefined {
-      const row = db.get<ReviewedRow>(`${reviewed} WHERE a.id = ? AND t.user_id = ?`, [
+    answerOf(
+      userId: number,
+      answerId: number,
+      lang: Language = defaultLanguage,
+    ): ReviewedAnswer | undefined {
+      const row = db.get<ReviewedRow>(`${reviewed(lang)} WHERE a.id = ? AND t.user_id = ?`, [
         answerId,
         userId,
       ]);

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { ApiError } from '../errors.ts';
 import { family } from '../family.ts';
 import { attemptRecordOf } from '../exams/exams-store.ts';
+import { languageOf } from '../language.ts';
 import { messages } from './messages.ts';
 import { answerList, attemptList, attemptParams, attemptReply } from './schemas.ts';
 
@@ -44,7 +45,7 @@ const attempts: FastifyPluginAsyncTypebox = async (app) => {
       const id = rowId(request.params.id);
       // Asked first: an attempt of the user's with no answers is an empty list, not a 404.
       if (!store.attemptOf(request.userId, id)) throw new ApiError(404, messages.unknownAttempt);
-      return store.answersOf(request.userId, id);
+      return store.answersOf(request.userId, id, languageOf(request));
     },
   );
 };

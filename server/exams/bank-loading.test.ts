@@ -1,13 +1,21 @@
 import assert from 'node:assert/strict';
-import { rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { TestContext } from 'node:test';
 import { buildTestApp, call, tempDir } from '../testing.ts';
+import type { TestApp } from '../testing.ts';
 import { loadBank } from '../../content/bank.ts';
 import { ContentError } from '../../content/check.ts';
 import { loadSeries } from '../../content/series.ts';
-import { fixtureQuestions, seriesOf, writeBankFile, writeFixtureBank } from './testing.ts';
+import {
+  dutchFixture,
+  fixtureQuestions,
+  seriesOf,
+  writeBankFile,
+  writeDutchFixtureBank,
+  writeFixtureBank,
+} from './testing.ts';
 import type { BankFileQuestion } from './testing.ts';
 
 function folder(t: TestContext): string {
@@ -225,6 +233,71 @@ describe('bringing the bank into the database at start-up', () => {
       'SELECT retired FROM questions WHERE id = 6001',
     );
     assert.equal(back?.retired, 0);
+  });
+});
+
+describe('bringing the bank’s Dutch half into the database', () => {
+  test('follows the files, and a start with nothing changed writes nothing', async (t) => {
+    const dataDir = folder(t);
+    const bankDir = join(folder(t), 'bank');
+    const dutchDir = join(bankDir, '..', 'nl');
+    writeFixtureBank(bankDir, 4);
+    writeDutchFixtureBank(bankDir, 4);
+    const start = async () => {
+      const running = await buildTestApp({ dataDir, env: { KORVANE_BANK_DIR: bankDir } });
+      t.after(() => running.close());
+      return running;
+    };
+    const dutchOf = async (running: TestApp, id: number) => {
+      const reply = await call(running.app, 'GET', `/api/questions/category/${(id / 1000) | 0}`, {
+        headers: { 'accept-language': 'nl' },
+      });
+      return (reply.body as { id: number; intitule: string }[]).find((q) => q.id === id)?.intitule;
+    };
+
+    const first = await start();
+    assert.equal(await dutchOf(first, 2003), dutchFixture(fixtureQuestions(2, 4)[2]).intitule);
+    // Every write of a Dutch text from here on is counted.
+    first.app.db.exec(`
+      CREATE TABLE text_writes (question_id INTEGER NOT NULL);
+      CREATE TRIGGER text_updated AFTER UPDATE ON question_texts
+        BEGIN INSERT INTO text_writes VALUES (new.question_id); END;
+      CREATE TRIGGER text_added AFTER INSERT ON question_texts
+        BEGIN INSERT INTO text_writes VALUES (new.question_id); END;
+    `);
+    await first.close();
+    const writes = (running: TestApp) =>
+      running.app.db
+        .all<{ question_id: number }>('SELECT question_id FROM text_writes ORDER BY rowid')
+        .map((row) => row.question_id);
+
+    const again = await start();
+    assert.deepEqual(writes(again), [], 'an unchanged start rewrites no Dutch text');
+    await again.close();
+
+    // 2003's Dutch is reworded, category 3 loses its Dutch file, 6002 leaves both halves.
+    const file = join(dutchDir, '02-fixture.json');
+    const two = JSON.parse(readFileSync(file, 'utf8')) as { questions: BankFileQuestion[] };
+    two.questions[2] = { ...two.questions[2], intitule: 'Een herschreven vraag?' };
+    writeFileSync(file, JSON.stringify(two));
+    rmSync(join(dutchDir, '03-fixture.json'));
+    writeFixtureBank(bankDir, 4, (category, questions) =>
+      category === 6 ? questions.filter((q) => q.id !== 6002) : questions,
+    );
+    const six = join(dutchDir, '06-fixture.json');
+    const dutchSix = JSON.parse(readFileSync(six, 'utf8')) as { questions: BankFileQuestion[] };
+    dutchSix.questions = dutchSix.questions.filter((q) => q.id !== 6002);
+    writeFileSync(six, JSON.stringify(dutchSix));
+
+    const third = await start();
+    assert.deepEqual(writes(third), [2003]);
+    assert.equal(await dutchOf(third, 2003), 'Een herschreven vraag?');
+    assert.equal(await dutchOf(third, 3001), fixtureQuestions(3, 4)[0].intitule);
+    assert.equal(await dutchOf(third, 6001), dutchFixture(fixtureQuestions(6, 4)[0]).intitule);
+    assert.deepEqual(
+      third.app.db.all('SELECT question_id FROM question_texts WHERE question_id IN (3001, 6002)'),
+      [],
+    );
   });
 });
 

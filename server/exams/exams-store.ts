@@ -1,6 +1,8 @@
 import type { Database } from '../db.ts';
+import { defaultLanguage } from '../language.ts';
+import type { Language } from '../language.ts';
 import type { LoadedQuestion } from '../../content/bank.ts';
-import type { AnswerLetter, BankQuestion } from './bank.ts';
+import type { AnswerLetter, BankQuestion, QuestionTexts } from './bank.ts';
 
 export interface QuestionRow {
   id: number;
@@ -16,6 +18,56 @@ export interface QuestionRow {
   article: string;
   grave: 0 | 1;
   series: number | null;
+}
+
+const translated = [
+  'intitule',
+  'reponse_a',
+  'reponse_b',
+  'reponse_c',
+  'reponse_d',
+  'description',
+] as const;
+
+/**
+ * The French a translation was written against, as SQL over `q`'s columns or bound names: its
+ * texts and right letter, the same on both sides so that they compare as equal text.
+ */
+const sourceOf = (columns: readonly string[]) => `json_array(${columns.join(', ')})`;
+const sourceColumns = [
+  'q.intitule',
+  'q.reponse_a',
+  'q.reponse_b',
+  'q.reponse_c',
+  'q.reponse_d',
+  'q.reponse_correcte',
+  'q.description',
+];
+const sourceNames = [
+  ':intitule',
+  ':reponseA',
+  ':reponseB',
+  ':reponseC',
+  ':reponseD',
+  ':reponseCorrecte',
+  ':description',
+];
+
+/**
+ * The questions table as read in `lang`, to put where the table's name goes: the same rows and
+ * columns, with the texts of the language where a twin written against the question's present
+ * French is kept, else the French (`texts_lang` says which). The facts (letter, article, grave,
+ * series) are the row's.
+ */
+export function questionsIn(lang: Language): string {
+  if (lang === 'fr') return 'questions';
+  return `(SELECT q.id, q.category,
+      ${translated.map((column) => `coalesce(t.${column}, q.${column}) AS ${column}`).join(', ')},
+      q.reponse_correcte, CASE WHEN t.photo <> '' THEN t.photo ELSE q.photo END AS photo,
+      q.article, q.grave, q.series, q.retired, q.origin,
+      CASE WHEN t.question_id IS NULL THEN '${defaultLanguage}' ELSE '${lang}' END AS texts_lang
+    FROM questions q LEFT JOIN question_texts t
+      ON t.question_id = q.id AND t.lang = '${lang}' AND t.source = ${sourceOf(sourceColumns)})`;
 }
 
 /** A row of the questions table as the rest of the service sees it. */
@@ -74,7 +126,7 @@ export function attemptRecordOf(attempt: AttemptSummary) {
 
 /** The SQL of the question bank and of the attempts at mock exams. */
 export function examsStore(db: Database) {
-  function sync(bank: readonly LoadedQuestion[]): void {
+  function sync(bank: readonly LoadedQuestion[], dutch: ReadonlyMap<number, QuestionTexts>): void {
     db.transaction(() => {
       const kept = new Set<number>();
       for (const question of bank) {
@@ -108,6 +160,7 @@ export function examsStore(db: Database) {
           id: question.id,
           series: question.series,
         });
+        syncTexts(question, dutch.get(question.id));
       }
       const gone = db
         .all<{ id: number }>("SELECT id FROM questions WHERE retired = 0 AND origin = 'bank'")
@@ -126,9 +179,55 @@ export function examsStore(db: Database) {
       );
       for (const id of gone) {
         if (answered.has(id)) db.run('UPDATE questions SET retired = 1 WHERE id = ?', [id]);
-        else db.run('DELETE FROM questions WHERE id = ?', [id]);
+        else {
+          // The foreign keys are off here, and so is their cascade.
+          db.run('DELETE FROM question_texts WHERE question_id = ?', [id]);
+          db.run('DELETE FROM questions WHERE id = ?', [id]);
+        }
       }
     });
+  }
+
+  /** The Dutch twin of a bank question as the files give it; none kept when they give none. */
+  function syncTexts(french: LoadedQuestion, twin: QuestionTexts | undefined): void {
+    if (!twin) {
+      db.run("DELETE FROM question_texts WHERE question_id = ? AND lang = 'nl'", [french.id]);
+      return;
+    }
+    const source = sourceOf(sourceNames);
+    db.run(
+      `INSERT INTO question_texts (question_id, lang, intitule, reponse_a, reponse_b, reponse_c,
+         reponse_d, photo, description, source)
+       VALUES (:id, 'nl', :nlIntitule, :nlA, :nlB, :nlC, :nlD, :nlPhoto, :nlDescription, ${source})
+       ON CONFLICT (question_id, lang) DO UPDATE SET
+         intitule = excluded.intitule, reponse_a = excluded.reponse_a,
+         reponse_b = excluded.reponse_b, reponse_c = excluded.reponse_c,
+         reponse_d = excluded.reponse_d, photo = excluded.photo,
+         description = excluded.description, source = excluded.source
+       WHERE (question_texts.intitule, question_texts.reponse_a, question_texts.reponse_b,
+           question_texts.reponse_c, question_texts.reponse_d, question_texts.photo,
+           question_texts.description, question_texts.source)
+         IS NOT (excluded.intitule, excluded.reponse_a, excluded.reponse_b, excluded.reponse_c,
+           excluded.reponse_d, excluded.photo, excluded.description, excluded.source)`,
+      {
+        id: french.id,
+        intitule: french.intitule,
+        reponseA: french.reponseA,
+        reponseB: french.reponseB,
+        reponseC: french.reponseC,
+        reponseD: french.reponseD,
+        reponseCorrecte: french.reponseCorrecte,
+        description: french.description,
+        nlIntitule: twin.intitule,
+        nlA: twin.reponseA,
+        nlB: twin.reponseB,
+        nlC: twin.reponseC,
+        nlD: twin.reponseD,
+        // Kept only where it differs: an upload through the questions calls then shows in both.
+        nlPhoto: twin.photo === french.photo ? '' : twin.photo,
+        nlDescription: twin.description,
+      },
+    );
   }
 
   return {
@@ -136,13 +235,17 @@ export function examsStore(db: Database) {
      * Brings the questions table in line with the bank: new questions are added, changed ones
      * rewritten, and those gone from the bank deleted, or retired while an attempt refers to them.
      * Rows written through the questions calls (origin 'api') keep their texts, but not their
-     * series: a bank question stays in the series the files give it, whoever rewrote it.
+     * series: a bank question stays in the series the files give it, whoever rewrote it. The
+     * Dutch twins, by id, are kept beside them.
      */
-    syncQuestions(bank: readonly LoadedQuestion[]): void {
+    syncQuestions(
+      bank: readonly LoadedQuestion[],
+      dutch: ReadonlyMap<number, QuestionTexts> = new Map(),
+    ): void {
       // Only questions that no answer names are deleted, as the look-up below makes sure in the
       // same transaction: SQLite's own check of each deletion would be one more scan of every
       // answer, which has no index by question (see the answers' table).
-      db.withoutForeignKeyChecks(() => sync(bank));
+      db.withoutForeignKeyChecks(() => sync(bank, dutch));
     },
 
     /**

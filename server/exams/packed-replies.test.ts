@@ -9,12 +9,14 @@ import type { StartOptions, TestApp } from '../testing.ts';
 import { packedReplies } from './packed-replies.ts';
 import { questionSets } from './question-sets.ts';
 import { questionList } from './schemas.ts';
-import { writeFixtureBank } from './testing.ts';
+import { languageOf } from '../language.ts';
+import { writeDutchFixtureBank, writeFixtureBank } from './testing.ts';
 
 const root = tempDir('korvane-packed-');
 const bankDir = join(root, 'bank');
 const dataDir = join(root, 'data');
 writeFixtureBank(bankDir);
+writeDutchFixtureBank(bankDir);
 after(() => rmSync(root, { recursive: true, force: true }));
 
 /**
@@ -31,14 +33,16 @@ function withFreshExams(options: StartOptions = {}): Promise<TestApp> {
         '/api/test/fresh-exam/:n',
         { schema: { response: questionList } },
         async (request) =>
-          questionSets(app.questionsStore.list()).mockExams[Number(request.params.n) - 1],
+          questionSets(app.questionsStore.list(undefined, languageOf(request))).mockExams[
+            Number(request.params.n) - 1
+          ],
       );
       // The questions of the given ids, in that order.
       app.post<{ Body: number[] }>(
         '/api/test/fresh-list',
         { schema: { response: questionList } },
         async (request) => {
-          const byId = questionSets(app.questionsStore.list()).byId;
+          const byId = questionSets(app.questionsStore.list(undefined, languageOf(request))).byId;
           return request.body.map((id) => byId.get(id));
         },
       );
@@ -110,7 +114,7 @@ async function fetchOne(
 }
 
 // What browsers and other clients send; each must get what the ordinary path would give it.
-const acceptCases: [string, Record<string, string>][] = [
+const encodingCases: [string, Record<string, string>][] = [
   ['a browser', { 'accept-encoding': 'gzip, deflate, br, zstd' }],
   ['br alone', { 'accept-encoding': 'br' }],
   ['gzip alone', { 'accept-encoding': 'gzip' }],
@@ -125,14 +129,26 @@ const acceptCases: [string, Record<string, string>][] = [
   ['compression turned off', { 'accept-encoding': 'br', 'x-no-compression': '1' }],
 ];
 
+// Each encoding in each language: the French and the Dutch are kept apart.
+const acceptCases: [string, Record<string, string>][] = [
+  ...encodingCases,
+  ...encodingCases.map(([label, headers]): [string, Record<string, string>] => [
+    `${label}, in Dutch`,
+    { ...headers, 'accept-language': 'nl-BE,nl;q=0.9' },
+  ]),
+];
+
 describe('question set replies', () => {
   test('of a mock exam are kept, byte for byte a fresh serialization, with the headers compression gives it', async (t) => {
     const running = await withFreshExams();
     t.after(() => running.close());
     const token = await tokenFor(running.app);
     for (const n of [1, 3, 10]) {
-      const fresh = await fetchOne(running.app, `/api/test/fresh-exam/${n}`, {});
-      assert.equal(fresh.status, 200);
+      const freshIn = async (lang: string) =>
+        fetchOne(running.app, `/api/test/fresh-exam/${n}`, { 'accept-language': lang });
+      const fresh = { fr: await freshIn('fr'), nl: await freshIn('nl') };
+      assert.equal(fresh.fr.status, 200);
+      assert.notEqual(fresh.nl.text, fresh.fr.text, 'the Dutch half is served');
       for (const [label, headers] of acceptCases) {
         // Twice: the first request packs, the second reads what was kept.
         for (const round of [1, 2]) {
@@ -144,7 +160,7 @@ describe('question set replies', () => {
           const ordinary = await fetchOne(running.app, `/api/test/fresh-exam/${n}`, headers);
           const where = `exam ${n}, ${label}, request ${round}`;
           assert.deepEqual(packed, ordinary, where);
-          assert.equal(packed.text, fresh.text, where);
+          assert.equal(packed.text, fresh[headers['accept-language'] ? 'nl' : 'fr'].text, where);
         }
       }
     }

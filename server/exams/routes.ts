@@ -8,10 +8,12 @@ import type { Rule } from '../limits.ts';
 import type { AnswerLetter, BankQuestion } from './bank.ts';
 import { categoryNumber } from './categories.ts';
 import { attemptRecordOf } from './exams-store.ts';
-import { languageOf } from '../language.ts';
+import { defaultLanguage, languageOf, languages } from '../language.ts';
+import type { Language } from '../language.ts';
 import { messages } from './messages.ts';
 import { listComposer, packedReplies, sendComposed, sendPacked } from './packed-replies.ts';
 import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
+import type { QuestionSets } from './question-sets.ts';
 import { resultMail } from './result-mail.ts';
 import {
   examQuery,
@@ -44,13 +46,22 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
   const { limits, outbox, now, examsStore: store, questionsStore: questions } = app;
   // Mock exams stay as dealt at start-up: an exam in progress is scored against the questions it
   // was given. The random draws follow every change made through the questions calls at once.
-  const sets = questionSets(questions.list());
+  // One set per language, dealt alike: the same ids in the same places, only the texts differ.
+  const setsIn = () =>
+    Object.fromEntries(
+      languages.map((lang) => [lang, questionSets(questions.list(undefined, lang))]),
+    ) as Record<Language, QuestionSets>;
+  const sets = setsIn();
   let draws = sets;
   app.questionEvents.on('changed', () => {
-    draws = questionSets(questions.list());
+    draws = setsIn();
   });
-  if (sets.byId.size === 0) app.log.warn(`The question bank in ${app.settings.bankDir} is empty.`);
-  // A mock exam is the same reply for every learner: serialized and compressed once per set.
+  const scored = sets[defaultLanguage];
+  if (scored.byId.size === 0) {
+    app.log.warn(`The question bank in ${app.settings.bankDir} is empty.`);
+  }
+  // A mock exam is the same reply for every learner of a language: serialized and compressed
+  // once per set and language.
   const packedExam = packedReplies<readonly BankQuestion[]>();
   // Random draws are joined from each question's JSON, kept as long as the question object is.
   const composed = listComposer<BankQuestion>();
@@ -60,20 +71,21 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
       reply,
       composed(drawn, (list) => String(reply.serialize(list))),
     );
+  const drawsFor = (request: FastifyRequest) => draws[languageOf(request)];
 
   app.get('/starttestexamen', { schema: { response: questionList } }, async (request, reply) =>
-    sendDraw(request, reply, drawAcross(draws, freeTest.perCategory)),
+    sendDraw(request, reply, drawAcross(drawsFor(request), freeTest.perCategory)),
   );
 
   app.get('/fullstarttestexam', { schema: { response: questionList } }, async (request, reply) =>
-    sendDraw(request, reply, drawAcross(draws, fullTest.perCategory)),
+    sendDraw(request, reply, drawAcross(drawsFor(request), fullTest.perCategory)),
   );
 
   app.get(
     '/startexamen',
     { onRequest: app.requireUser, schema: { querystring: examQuery, response: questionList } },
     async (request, reply) => {
-      const exam = sets.mockExams[examNumber(request.query.examenId) - 1];
+      const exam = sets[languageOf(request)].mockExams[examNumber(request.query.examenId) - 1];
       const packed = await packedExam(exam, (questions) => String(reply.serialize(questions)));
       return sendPacked(request, reply, packed);
     },
@@ -85,7 +97,7 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const { examenId, answers, startedAt } = request.body;
       if (!isMoment(startedAt)) throw new ApiError(400, messages.badStartedAt);
-      const exam = sets.mockExams[examenId - 1];
+      const exam = scored.mockExams[examenId - 1];
       const inExam = new Set(exam.map((question) => question.id));
       const given = new Map<number, AnswerLetter | null>();
       for (const { questionId, givenAnswer } of answers) {
@@ -137,7 +149,8 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: trainingQuery, response: questionList } },
     async (request, reply) => {
       const { category, count } = request.query;
-      return sendDraw(request, reply, draw(draws.byCategory[categoryNumber(category) - 1], count));
+      const { byCategory } = drawsFor(request);
+      return sendDraw(request, reply, draw(byCategory[categoryNumber(category) - 1], count));
     },
   );
 };

@@ -8,7 +8,10 @@ import type { Environment } from '../settings.ts';
 import { tempDir } from '../testing.ts';
 import { loadBank } from '../../content/bank.ts';
 import type { BankFileQuestion as FileQuestion } from '../../content/bank.ts';
+import { categories } from '../../domain/categories.ts';
 import { categoryNames, letters } from './bank.ts';
+
+const dutchCategoryNames = categories.map((category) => category.nl);
 
 /** A question of a fixture bank, as the tests see it; the files add its grave mark and series. */
 export type BankFileQuestion = Omit<FileQuestion, 'grave' | 'series'> & Partial<FileQuestion>;
@@ -60,6 +63,46 @@ export function writeFixtureBank(
       questions,
     });
   });
+}
+
+/** The Dutch twin of a fixture question: the same facts, words of its own. */
+export function dutchFixture(question: BankFileQuestion): BankFileQuestion {
+  const { id } = question;
+  const option = (letter: string, french: string) => (french ? `Antwoord ${letter} van ${id}` : '');
+  return {
+    ...question,
+    intitule: `Vraag ${id}: welk antwoord is juist?`,
+    reponseA: option('A', question.reponseA),
+    reponseB: option('B', question.reponseB),
+    reponseC: option('C', question.reponseC),
+    reponseD: option('D', question.reponseD),
+    description: `Het antwoord van ${id} klopt (${question.article}).`,
+  };
+}
+
+/**
+ * Writes the Dutch half beside a fixture bank that `writeFixtureBank` wrote into `frenchDir`
+ * (…/bank → …/nl), for the categories `categories` names.
+ */
+export function writeDutchFixtureBank(
+  frenchDir: string,
+  perCategory = 12,
+  categories: readonly number[] = categoryNames.map((_, index) => index + 1),
+): void {
+  const dir = join(frenchDir, '..', 'nl');
+  mkdirSync(dir, { recursive: true });
+  for (const category of categories) {
+    const questions = fixtureQuestions(category, perCategory).map((question) => ({
+      grave: false,
+      series: seriesOf(question.id, category),
+      ...dutchFixture(question),
+    }));
+    writeBankFile(dir, `${String(category).padStart(2, '0')}-fixture.json`, {
+      category,
+      name: dutchCategoryNames[category - 1],
+      questions,
+    });
+  }
 }
 
 let shipped: Map<number, number> | undefined;

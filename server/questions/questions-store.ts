@@ -1,6 +1,8 @@
 import type { Database } from '../db.ts';
 import type { BankQuestion } from '../exams/bank.ts';
-import { fromRow } from '../exams/exams-store.ts';
+import { fromRow, questionsIn } from '../exams/exams-store.ts';
+import { defaultLanguage } from '../language.ts';
+import type { Language } from '../language.ts';
 import type { QuestionRow } from '../exams/exams-store.ts';
 
 /** A question as the questions calls write it: everything but its id. */
@@ -14,23 +16,24 @@ export const firstMadeId = 100_000;
 
 /** The SQL of the questions as the training and questions calls read and write them. */
 export function questionsStore(db: Database) {
-  const one = (id: number) =>
-    db.get<QuestionRow>('SELECT * FROM questions WHERE id = ? AND retired = 0', [id]);
+  const one = (id: number, lang: Language = defaultLanguage) =>
+    db.get<QuestionRow>(`SELECT * FROM ${questionsIn(lang)} WHERE id = ? AND retired = 0`, [id]);
 
   return {
-    /** The question in service with this id. */
-    find(id: number): BankQuestion | undefined {
-      const row = one(id);
+    /** The question in service with this id, in `lang` where it has those texts. */
+    find(id: number, lang: Language = defaultLanguage): BankQuestion | undefined {
+      const row = one(id, lang);
       return row && fromRow(row);
     },
 
-    /** The questions in service, by id; of one category when given. */
-    list(category?: number): BankQuestion[] {
+    /** The questions in service, by id, in `lang`; of one category when given. */
+    list(category?: number, lang: Language = defaultLanguage): BankQuestion[] {
+      const from = questionsIn(lang);
       const rows =
         category === undefined
-          ? db.all<QuestionRow>('SELECT * FROM questions WHERE retired = 0 ORDER BY id')
+          ? db.all<QuestionRow>(`SELECT * FROM ${from} WHERE retired = 0 ORDER BY id`)
           : db.all<QuestionRow>(
-              'SELECT * FROM questions WHERE retired = 0 AND category = ? ORDER BY id',
+              `SELECT * FROM ${from} WHERE retired = 0 AND category = ? ORDER BY id`,
               [category],
             );
       return rows.map(fromRow);
@@ -41,10 +44,11 @@ export function questionsStore(db: Database) {
      * of the bank's files and the order each series has always listed its questions in. Only
      * those still of the series' category: one moved elsewhere by the questions calls leaves it.
      */
-    inSeries(series: number, category: number): BankQuestion[] {
+    inSeries(series: number, category: number, lang: Language = defaultLanguage): BankQuestion[] {
       return db
         .all<QuestionRow>(
-          `SELECT * FROM questions WHERE retired = 0 AND series = ? AND category = ? ORDER BY id`,
+          `SELECT * FROM ${questionsIn(lang)}
+           WHERE retired = 0 AND series = ? AND category = ? ORDER BY id`,
           [series, category],
         )
         .map(fromRow);

@@ -14,6 +14,7 @@ import type { BankQuestion } from '../exams/bank.ts';
 import { messages as examMessages } from '../exams/messages.ts';
 import { questionList } from '../exams/schemas.ts';
 import { family } from '../family.ts';
+import { languageOf } from '../language.ts';
 import type { Text } from '../language.ts';
 import {
   isUploadName,
@@ -149,18 +150,22 @@ const questions: FastifyPluginAsyncTypebox = async (app) => {
     return question;
   };
 
-  app.get('/', { schema: { response: questionList } }, async () => store.list());
+  // Reads follow the request's language; writes are of the French, the texts of record.
+  app.get('/', { schema: { response: questionList } }, async (request) =>
+    store.list(undefined, languageOf(request)),
+  );
 
   app.get(
     '/category/:category',
     { schema: { params: categoryParams, response: questionList } },
-    async (request) => store.list(categoryNumber(request.params.category)),
+    async (request) => store.list(categoryNumber(request.params.category), languageOf(request)),
   );
 
   app.get(
     '/activites/:category',
     { schema: { params: categoryParams, response: activityList } },
-    async (request) => activitiesOf(store, categoryNumber(request.params.category)),
+    async (request) =>
+      activitiesOf(store, categoryNumber(request.params.category), languageOf(request)),
   );
 
   app.post(
