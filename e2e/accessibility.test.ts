@@ -445,7 +445,8 @@ const frenchOnDutchPages: {
   {
     name: "the activity quiz's texts",
     at: async (page) => `/nl/quiz/activite/${await firstActivity(page)}`,
-    selector: '.quiz h1, .quiz h2, .quiz .progress-line, .quiz .option',
+    // The quiz's own texts; its question and options come from the service in the page's language.
+    selector: '.quiz .panel-heading, .quiz .progress-line',
   },
   {
     name: "the account menu's labels",
@@ -456,20 +457,39 @@ const frenchOnDutchPages: {
   },
 ];
 
-test("the Dutch sign catalogue's categories, names and descriptions: marked Dutch", async ({
-  page,
-}) => {
-  await page.goto('/nl/panneaux-permis');
-  const cards = page.locator(
-    '.filter:not(:first-child), .category h2, .card h3, .card .description',
-  );
-  await expect(cards.first()).toBeAttached();
-  const langs = await cards.evaluateAll((elements) =>
-    elements.map((element) => element.closest('[lang]')?.getAttribute('lang')),
-  );
-  expect(langs.length).toBeGreaterThan(100);
-  expect(langs).toEqual(langs.map(() => 'nl'));
-});
+/** Learning content that ships in Dutch: on a Dutch page it is read in Dutch. */
+const dutchOnDutchPages: {
+  name: string;
+  at: string | ((page: Page) => Promise<string>);
+  selector: string;
+  least: number;
+}[] = [
+  {
+    name: "the sign catalogue's categories, names and descriptions",
+    at: '/nl/panneaux-permis',
+    selector: '.filter:not(:first-child), .category h2, .card h3, .card .description',
+    least: 100,
+  },
+  {
+    name: "the activity quiz's question and options",
+    at: async (page) => `/nl/quiz/activite/${await firstActivity(page)}`,
+    selector: '#quiz-question-text, .quiz .option',
+    least: 3,
+  },
+];
+
+for (const { name, at, selector, least } of dutchOnDutchPages) {
+  test(`${name}: marked Dutch on a Dutch page`, async ({ page }) => {
+    await page.goto(typeof at === 'string' ? at : await at(page));
+    const marked = page.locator(selector);
+    await expect(marked.first()).toBeAttached();
+    const langs = await marked.evaluateAll((elements) =>
+      elements.map((element) => element.closest('[lang]')?.getAttribute('lang')),
+    );
+    expect(langs.length).toBeGreaterThanOrEqual(least);
+    expect(langs).toEqual(langs.map(() => 'nl'));
+  });
+}
 
 for (const { name, signedIn, at, selector } of frenchOnDutchPages) {
   test(`${name}: marked French on a Dutch page`, async ({ page }) => {

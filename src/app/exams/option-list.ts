@@ -41,6 +41,8 @@ export class OptionList {
   /** Marks that only repeat a verdict said elsewhere are kept from screen readers. */
   readonly marksHidden = input(false);
   readonly describedBy = input<string | null>(null);
+  /** The language of the question and its options, which come from the service; none: the page's. */
+  readonly lang = input<string | null>(null);
 
   readonly choose = output<AnswerLetter>();
 

@@ -69,7 +69,7 @@ const quizView: StepView = {
   templateUrl: './quiz-screen.html',
   styleUrl: './quiz-screen.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Every text of the quiz is French, on the Dutch site as well.
+  // The quiz's own texts are French on the Dutch site as well; its questions come in the page's.
   host: { lang: 'fr' },
 })
 export default class QuizScreen implements OnInit {
@@ -81,6 +81,8 @@ export default class QuizScreen implements OnInit {
   private readonly nextButton = viewChild<ElementRef<HTMLElement>>('nextButton');
 
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
+  /** The service sends the questions in the page's language. */
+  protected readonly questionLang = this.params.get('lang') ?? 'fr';
   /** Read once, when the screen opens. */
   protected readonly id = activityId(this.params.get('id'));
   protected readonly category = categoryName(
