@@ -165,6 +165,16 @@ export const migrations: Migration[] = [
       CREATE INDEX questions_by_series ON questions (series, id) WHERE retired = 0;
     `,
   },
+  {
+    id: 8,
+    name: 'official exam attempts',
+    // An official attempt keeps exam_number 1, since the column takes no null: its kind tells it
+    // from mock exam 1, and what reads the mock exams' results reads the 'mock' rows only.
+    up: `
+      ALTER TABLE attempts ADD COLUMN kind TEXT NOT NULL DEFAULT 'mock'
+        CHECK (kind IN ('mock', 'official'));
+    `,
+  },
 ];
 
 export function migrate(db: Database, list: Migration[]): void {

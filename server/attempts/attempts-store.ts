@@ -2,12 +2,20 @@ import type { Database } from '../db.ts';
 import type { AnswerLetter, BankQuestion } from '../exams/bank.ts';
 import { fromRow } from '../exams/exams-store.ts';
 import type { AttemptSummary, QuestionRow } from '../exams/exams-store.ts';
+import type { AttemptKind } from '../../domain/records.ts';
 
 /** One answer of a stored attempt with its whole question, retired or not. */
 export interface ReviewedAnswer {
   id: number;
   givenAnswer: AnswerLetter | null;
   question: BankQuestion;
+  /** A fault on it is grave at the official exam. */
+  grave: boolean;
+}
+
+/** A stored attempt with its kind: a numbered mock exam or an official one. */
+export interface KindedAttempt extends AttemptSummary {
+  kind: AttemptKind;
 }
 
 /** How a user did in one category, over all their stored answers. */
@@ -29,7 +37,7 @@ interface ReviewedRow extends QuestionRow {
   given_answer: AnswerLetter | null;
 }
 
-const summary = 'id, name, score, total, started_at AS startedAt, created_at AS createdAt';
+const summary = 'id, name, score, total, started_at AS startedAt, created_at AS createdAt, kind';
 
 // Every read names its user: an attempt or answer of someone else reads as missing.
 const reviewed = `SELECT a.id AS answer_id, a.given_answer, q.*
@@ -41,24 +49,25 @@ const reviewedAnswer = (row: ReviewedRow): ReviewedAnswer => ({
   id: row.answer_id,
   givenAnswer: row.given_answer,
   question: fromRow(row),
+  grave: row.grave === 1,
 });
 
 /** The reading back of the attempts that the exam calls store, always for one user. */
 export function attemptsStore(db: Database) {
   return {
     /** Newest first. */
-    attemptsOf(userId: number): AttemptSummary[] {
-      return db.all<AttemptSummary>(
+    attemptsOf(userId: number): KindedAttempt[] {
+      return db.all<KindedAttempt>(
         `SELECT ${summary} FROM attempts WHERE user_id = ? ORDER BY id DESC`,
         [userId],
       );
     },
 
-    attemptOf(userId: number, attemptId: number): AttemptSummary | undefined {
-      return db.get<AttemptSummary>(
-        `SELECT ${summary} FROM attempts WHERE id = ? AND user_id = ?`,
-        [attemptId, userId],
-      );
+    attemptOf(userId: number, attemptId: number): KindedAttempt | undefined {
+      return db.get<KindedAttempt>(`SELECT ${summary} FROM attempts WHERE id = ? AND user_id = ?`, [
+        attemptId,
+        userId,
+      ]);
     },
 
     /** In the order the questions were asked. */
@@ -93,10 +102,11 @@ export function attemptsStore(db: Database) {
       );
     },
 
-    /** Oldest first. */
+    /** The numbered mock exams only, oldest first. */
     examResults(userId: number): ExamResult[] {
       return db.all<ExamResult>(
-        'SELECT exam_number AS examNumber, score, total FROM attempts WHERE user_id = ? ORDER BY id',
+        `SELECT exam_number AS examNumber, score, total FROM attempts
+         WHERE user_id = ? AND kind = 'mock' ORDER BY id`,
         [userId],
       );
     },

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiError } from '../errors.ts';
 import { family } from '../family.ts';
 import { attemptRecordOf } from '../exams/exams-store.ts';
+import type { KindedAttempt } from './attempts-store.ts';
 import { messages } from './messages.ts';
 import { answerList, attemptList, attemptParams, attemptReply } from './schemas.ts';
 
@@ -13,6 +14,9 @@ function rowId(text: string): number {
   return /^[1-9]\d{0,14}$/.test(text) ? Number(text) : 0;
 }
 
+/** The app's `Attempt` record, with the attempt's kind. */
+const recordOf = (attempt: KindedAttempt) => ({ ...attemptRecordOf(attempt), kind: attempt.kind });
+
 /** The signed-in user's stored mock exams, under /api/attempt/. */
 const attempts: FastifyPluginAsyncTypebox = async (app) => {
   const store = app.attemptsStore;
@@ -20,7 +24,7 @@ const attempts: FastifyPluginAsyncTypebox = async (app) => {
 
   // Spelt so: the app asks for this address.
   app.get('/usersattemps', { schema: { response: attemptList } }, async (request) =>
-    store.attemptsOf(request.userId).map(attemptRecordOf),
+    store.attemptsOf(request.userId).map(recordOf),
   );
 
   app.get(
@@ -29,7 +33,7 @@ const attempts: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const attempt = store.attemptOf(request.userId, rowId(request.params.id));
       if (!attempt) throw new ApiError(404, messages.unknownAttempt);
-      return attemptRecordOf(attempt);
+      return recordOf(attempt);
     },
   );
 

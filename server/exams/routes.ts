@@ -9,6 +9,7 @@ import { categoryNumber } from './categories.ts';
 import { attemptRecordOf } from './exams-store.ts';
 import { languageOf } from '../language.ts';
 import { messages } from './messages.ts';
+import { officialRoutes } from './official.ts';
 import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
 import { resultMail } from './result-mail.ts';
 import {
@@ -48,6 +49,7 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
     draws = questionSets(questions.list());
   });
   if (sets.byId.size === 0) app.log.warn(`The question bank in ${app.settings.bankDir} is empty.`);
+  await app.register(officialRoutes);
 
   app.get('/starttestexamen', { schema: { response: questionList } }, async () =>
     drawAcross(draws, freeTest.perCategory),
