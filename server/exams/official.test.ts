@@ -6,6 +6,7 @@ import { after, describe, test } from 'node:test';
 import { officialExam } from '../../domain/exam-rules.ts';
 import { useAccountsApp } from '../auth/testing.ts';
 import { call, tempDir } from '../testing.ts';
+import type { Reply } from '../testing.ts';
 import { categoryNames } from './bank.ts';
 import { drawOfficialExam } from './official.ts';
 import type { GradedQuestion } from './official.ts';
@@ -32,6 +33,9 @@ const bank = new Map(
 const categoryOf = (id: number) => Math.floor(id / 1000);
 const startedAt = '2026-03-01T09:00:00.000Z';
 const attemptCount = () => app().db.get<{ n: number }>('SELECT count(*) AS n FROM attempts')!.n;
+
+/** A JSON reply's fields. */
+const fields = (reply: Reply) => reply.body as Record<string, unknown>;
 
 const newToken = async () => accounts.tokenOf(await accounts.register());
 const draw = (token?: string) => call(app(), 'GET', '/api/exams/officialexam', { token });
@@ -67,10 +71,10 @@ function gradedBank(per: number, graves: (category: number) => number): GradedQu
       intitule: '',
       reponseA: '',
       reponseB: '',
-      reponseC: null,
-      reponseD: null,
+      reponseC: '',
+      reponseD: '',
       reponseCorrecte: 'A' as const,
-      photo: null,
+      photo: '',
       description: '',
       article: '',
       category: index + 1,
@@ -258,7 +262,7 @@ describe('POST /api/exams/officialexam/submit', () => {
     const reply = await submit({ startedAt, answers });
     assert.equal(reply.status, 200, reply.text);
     assert.deepEqual(
-      [reply.body.points, reply.body.graveFaults, reply.body.graveFaultIds],
+      [fields(reply)['points'], fields(reply)['graveFaults'], fields(reply)['graveFaultIds']],
       [45, 1, [grave.id]],
     );
   });
@@ -270,19 +274,24 @@ describe('POST /api/exams/officialexam/submit', () => {
     const wrong = new Set([grave[0], grave[1]]);
     const reply = await submit({ startedAt, answers: answersTo(questions, wrong) }, { token });
     assert.equal(reply.status, 201, reply.text);
-    const id = reply.body.id as number;
+    const id = fields(reply)['id'] as number;
     assert.ok(Number.isInteger(id));
-    assert.deepEqual([reply.body.points, reply.body.passed], [40, false]);
+    assert.deepEqual([fields(reply)['points'], fields(reply)['passed']], [40, false]);
 
     const one = await call(app(), 'GET', `/api/attempt/${id}`, { token });
     assert.equal(one.status, 200, one.text);
     assert.deepEqual(
-      [one.body.examenName, one.body.kind, one.body.score, one.body.totalQuestions],
+      [
+        fields(one)['examenName'],
+        fields(one)['kind'],
+        fields(one)['score'],
+        fields(one)['totalQuestions'],
+      ],
       ['Examen type officiel', 'official', 40, 50],
     );
     const list = await call(app(), 'GET', '/api/attempt/usersattemps', { token });
     assert.deepEqual(
-      list.body.map((attempt: { id: number; kind: string }) => [attempt.id, attempt.kind]),
+      (list.body as { id: number; kind: string }[]).map((attempt) => [attempt.id, attempt.kind]),
       [[id, 'official']],
     );
 
@@ -327,7 +336,7 @@ describe('POST /api/exams/officialexam/submit', () => {
     const reply = await submit({ startedAt, answers: answersTo(questions) }, { token });
     assert.equal(reply.status, 201, reply.text);
     const userId = app().db.get<{ user_id: number }>('SELECT user_id FROM attempts WHERE id = ?', [
-      reply.body.id,
+      fields(reply)['id'] as number,
     ])!.user_id;
     assert.deepEqual(app().attemptsStore.examResults(userId), []);
   });
