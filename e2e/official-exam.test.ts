@@ -17,6 +17,8 @@ interface Scored {
 test('a signed-in learner takes the official exam in Dutch, sees the verdict and reviews the grave faults', async ({
   page,
 }, info) => {
+  // A hundred steps (fifty questions, fifty answers reviewed): more than a journey's usual time.
+  test.slow();
   await signUpAndSignIn(page, { lang: 'nl', username: 'Kandidaat' });
   await page.goto('/nl/examen-officiel');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`🎯 ${nl.officiel_titre}`);
