@@ -10,7 +10,7 @@
 // optional one is left out. Request records carry no `default`: the stand-in would fill it in.
 import Type from 'typebox';
 import type { Static } from 'typebox';
-import { fullTest, mockExams } from './exam-rules.ts';
+import { fullTest, mockExams, officialExam } from './exam-rules.ts';
 
 export const answerLetters = ['A', 'B', 'C', 'D'] as const;
 export type AnswerLetter = (typeof answerLetters)[number];
@@ -116,7 +116,45 @@ export const attemptSubmission = Type.Object(
 );
 export type AttemptSubmission = Static<typeof attemptSubmission>;
 
-// The app reads these four fields of an attempt; a number that is not a whole number is null.
+/** A question of the official exam: the app's record and whether a fault on it is grave. */
+export const officialQuestion = Type.Object({
+  ...question.properties,
+  grave: Type.Boolean({ default: false }),
+});
+export type OfficialQuestion = Static<typeof officialQuestion>;
+
+/** What the app posts when an official exam ends: the service scores it itself. */
+export const officialSubmission = Type.Object(
+  {
+    startedAt: attemptSubmission.properties.startedAt,
+    /** By question id; null for a question left unanswered. */
+    answers: Type.Array(submittedAnswer, {
+      minItems: 1,
+      maxItems: officialExam.questions,
+      title: 'les réponses',
+    }),
+  },
+  { additionalProperties: false },
+);
+export type OfficialSubmission = Static<typeof officialSubmission>;
+
+/** How an official exam went, as the service scored it; `id` is the stored attempt's, or null. */
+export const officialResult = Type.Object({
+  id: Type.Union([Type.Integer(), Type.Null()], { default: null }),
+  points: Type.Integer({ minimum: 0 }),
+  lightFaults: Type.Integer({ minimum: 0 }),
+  graveFaults: Type.Integer({ minimum: 0 }),
+  graveFaultIds: Type.Array(Type.Integer(), { default: [] }),
+  passed: Type.Boolean(),
+  failedBy: Type.Array(Type.Enum(['points', 'grave']), { default: [] }),
+});
+export type OfficialResult = Static<typeof officialResult>;
+
+/** A numbered mock exam, or an exam scored like the official one. */
+export const attemptKinds = ['mock', 'official'] as const;
+export type AttemptKind = (typeof attemptKinds)[number];
+
+// The app reads these fields of an attempt; a number that is not a whole number is null.
 const attemptSummaryFields = {
   id: Type.Integer({ default: null }),
   examenName: Type.String({ default: '' }),
@@ -124,8 +162,10 @@ const attemptSummaryFields = {
   totalQuestions: Type.Integer({ default: null }),
 };
 
-/** A scored attempt as the app reads it. */
-export const attemptSummary = Type.Object(attemptSummaryFields);
+const attemptKind = Type.Enum(attemptKinds, { default: 'mock' });
+
+/** A scored attempt as the app reads it; one sent without its kind is a mock exam. */
+export const attemptSummary = Type.Object({ ...attemptSummaryFields, kind: attemptKind });
 
 /** A scored attempt as the service sends it, with when it was started and stored. */
 export const attempt = Type.Object({
@@ -135,11 +175,16 @@ export const attempt = Type.Object({
 });
 export type Attempt = Static<typeof attempt>;
 
+/** A stored attempt as the attempts calls list and give it: with its kind. */
+export const storedAttempt = Type.Object({ ...attempt.properties, kind: attemptKind });
+
 /** A stored answer with its whole question; a given answer that is no letter is read as null. */
 export const attemptAnswer = Type.Object({
   id: Type.Integer(),
   givenAnswer: Type.Union([answerLetter, Type.Null()], { default: null }),
   question,
+  /** Whether a fault on the question is grave at the official exam. */
+  grave: Type.Boolean({ default: false }),
 });
 export type AttemptAnswer = Static<typeof attemptAnswer>;
 

@@ -211,6 +211,27 @@ const cases: Partial<Record<Path, Case>> = {
   contact: { signedOut: { states: [formErrors] } },
   'test-gratuit': { signedOut: startedTest('commencer_gratuitement') },
   'test-complet': { signedOut: startedTest('commencer_examen_blanc') },
+  'examen-officiel': {
+    signedOut: {
+      states: [
+        {
+          name: 'a question shown',
+          reach: async ({ page, t }) => {
+            await page.getByRole('button', { name: t.officiel_commencer }).click();
+            await expect(page.getByRole('radio').first()).toBeVisible();
+          },
+        },
+        chosenAnswer,
+        {
+          name: 'the result',
+          reach: async ({ page, t }) => {
+            await page.getByRole('button', { name: t.terminer_maintenant }).click();
+            await expect(page.locator('.result .verdict')).toBeVisible();
+          },
+        },
+      ],
+    },
+  },
   preparation: {
     signedIn: {
       states: [

@@ -243,6 +243,7 @@ test.describe('crawler files', () => {
     for (const prefix of ['cours/theme/', 'cours-complet/partie/']) {
       for (let id = 1; id <= 10; id++) paths.push(prefix + id);
     }
+    paths.push('examen-officiel');
     expect(locs).toEqual(paths.flatMap((p) => [`${site}/fr/${p}`, `${site}/nl/${p}`]));
     const urls = body.split('<url>').slice(1);
     for (const url of urls) {

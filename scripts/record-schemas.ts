@@ -14,6 +14,8 @@ export const command = 'npx node scripts/record-schemas.ts';
 /** The replies the app reads, under the names the app reads them by. */
 export const readRecords: Record<string, unknown> = {
   question: records.question,
+  officialQuestion: records.officialQuestion,
+  officialResult: records.officialResult,
   attempt: records.attemptSummary,
   attemptAnswer: records.attemptAnswer,
   activity: records.activity,

@@ -14,6 +14,7 @@ import { messages as contactMessages } from './contact/routes.ts';
 import * as contactSchemas from './contact/schemas.ts';
 import * as errors from './errors.ts';
 import { messages as examMessages } from './exams/messages.ts';
+import { messages as officialMessages } from './exams/official.ts';
 import { advice, level } from './exams/result-mail.ts';
 import * as examSchemas from './exams/schemas.ts';
 import { languages } from './language.ts';
@@ -48,6 +49,7 @@ function allTexts(): [string, Text][] {
     ...table('exams', examMessages),
     ['exams.foreignQuestion', examMessages.foreignQuestion(1234, 7)],
     ['exams.duplicateAnswer', examMessages.duplicateAnswer(56)],
+    ['exams.unknownQuestion', officialMessages.unknownQuestion(99999)],
     ...table('questions', questionMessages),
     ...(
       [

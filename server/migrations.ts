@@ -235,6 +235,18 @@ export const migrations: Migration[] = [
       ) STRICT, WITHOUT ROWID;
     `,
   },
+  {
+    id: 10,
+    name: 'official exam attempts',
+    // An official attempt keeps exam_number 1, since the column takes no null: its kind tells it
+    // from mock exam 1, and what reads the mock exams' results reads the 'mock' rows only.
+    up: `
+      ALTER TABLE attempts ADD COLUMN kind TEXT NOT NULL DEFAULT 'mock'
+        CHECK (kind IN ('mock', 'official'));
+      -- The records the attempts list is joined from say it too.
+      UPDATE attempts SET record = json_set(record, '$.kind', kind) WHERE record <> '';
+    `,
+  },
 ];
 
 export function migrate(db: Database, list: Migration[]): void {

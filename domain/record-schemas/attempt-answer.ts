@@ -6,10 +6,11 @@ import { question } from './question.ts';
 
 export const attemptAnswer = {
   type: 'object',
-  required: ['id', 'givenAnswer', 'question'],
+  required: ['id', 'givenAnswer', 'question', 'grave'],
   properties: {
     id: { type: 'integer' },
     givenAnswer: { anyOf: [{ enum: ['A', 'B', 'C', 'D'] }, { type: 'null' }], default: null },
     question: question,
+    grave: { type: 'boolean', default: false },
   },
 } as const;

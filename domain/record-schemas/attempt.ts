@@ -4,11 +4,12 @@
 
 export const attempt = {
   type: 'object',
-  required: ['id', 'examenName', 'score', 'totalQuestions'],
+  required: ['id', 'examenName', 'score', 'totalQuestions', 'kind'],
   properties: {
     id: { type: 'integer', default: null },
     examenName: { type: 'string', default: '' },
     score: { type: 'integer', default: null },
     totalQuestions: { type: 'integer', default: null },
+    kind: { enum: ['mock', 'official'], default: 'mock' },
   },
 } as const;

@@ -4,6 +4,7 @@ import { fromRow, questionsIn } from '../exams/exams-store.ts';
 import { defaultLanguage } from '../language.ts';
 import type { Language } from '../language.ts';
 import type { AttemptSummary, QuestionRow } from '../exams/exams-store.ts';
+import type { AttemptKind } from '../../domain/records.ts';
 
 /** One answer of a stored attempt with its whole question, retired or not. */
 export interface ReviewedAnswer {
@@ -12,6 +13,13 @@ export interface ReviewedAnswer {
   question: BankQuestion;
   /** The language its question's texts are in: French where the asked one has none. */
   textsLang: Language;
+  /** A fault on it is grave at the official exam. */
+  grave: boolean;
+}
+
+/** A stored attempt with its kind: a numbered mock exam or an official one. */
+export interface KindedAttempt extends AttemptSummary {
+  kind: AttemptKind;
 }
 
 /** How a user did in one category, over all their stored answers. */
@@ -56,7 +64,7 @@ interface ReviewedRow extends QuestionRow {
   texts_lang?: Language;
 }
 
-const summary = 'id, name, score, total, started_at AS startedAt, created_at AS createdAt';
+const summary = 'id, name, score, total, started_at AS startedAt, created_at AS createdAt, kind';
 
 // Every read names its user: an attempt or answer of someone else reads as missing. The
 // questions read in the reader's language; the stored answers are the same in all.
@@ -70,14 +78,15 @@ const reviewedAnswer = (row: ReviewedRow): ReviewedAnswer => ({
   givenAnswer: row.given_answer,
   question: fromRow(row),
   textsLang: row.texts_lang ?? defaultLanguage,
+  grave: row.grave === 1,
 });
 
 /** The reading back of the attempts that the exam calls store, always for one user. */
 export function attemptsStore(db: Database) {
   return {
     /** Newest first. */
-    attemptsOf(userId: number): AttemptSummary[] {
-      return db.all<AttemptSummary>(
+    attemptsOf(userId: number): KindedAttempt[] {
+      return db.all<KindedAttempt>(
         `SELECT ${summary} FROM attempts WHERE user_id = ? ORDER BY id DESC`,
         [userId],
       );
@@ -96,11 +105,11 @@ export function attemptsStore(db: Database) {
       )!.list;
     },
 
-    attemptOf(userId: number, attemptId: number): AttemptSummary | undefined {
-      return db.get<AttemptSummary>(
-        `SELECT ${summary} FROM attempts WHERE id = ? AND user_id = ?`,
-        [attemptId, userId],
-      );
+    attemptOf(userId: number, attemptId: number): KindedAttempt | undefined {
+      return db.get<KindedAttempt>(`SELECT ${summary} FROM attempts WHERE id = ? AND user_id = ?`, [
+        attemptId,
+        userId,
+      ]);
     },
 
     /** In the order the questions were asked. */
@@ -141,7 +150,7 @@ export function attemptsStore(db: Database) {
       );
     },
 
-    /** Kept the same way: one row per mock exam taken. */
+    /** Kept the same way: one row per mock exam taken (official attempts are none). */
     examResults(userId: number): ExamHistory {
       const bests = db.all<{ examNumber: number; share: number; attempts: number }>(
         `SELECT exam_number AS examNumber, best_share AS share, attempts FROM exam_results

@@ -48,7 +48,9 @@ describe('a learner’s own attempts', () => {
       'totalQuestions',
       'startedAt',
       'createdAt',
+      'kind',
     ]);
+    assert.equal(latest['kind'], 'mock');
     const rightInSecond = second.questions.filter((q) => q.reponseCorrecte === 'A').length;
     assert.deepEqual(
       [latest['score'], latest['totalQuestions'], latest['startedAt']],
@@ -71,7 +73,7 @@ describe('a learner’s own attempts', () => {
     );
     assert.ok(answers.some((answer) => answer.givenAnswer === null));
     for (const answer of answers) {
-      assert.deepEqual(Object.keys(answer), ['id', 'givenAnswer', 'question']);
+      assert.deepEqual(Object.keys(answer), ['id', 'givenAnswer', 'question', 'grave']);
       assert.ok(!('article' in (answer.question as object)), 'the bank’s article stays inside');
     }
     assert.equal(new Set(answers.map((answer) => answer.id)).size, answers.length);

@@ -1,3 +1,4 @@
+import type { AttemptKind } from '../../domain/records.ts';
 import type { Database } from '../db.ts';
 import { defaultLanguage } from '../language.ts';
 import type { Language } from '../language.ts';
@@ -95,6 +96,8 @@ export interface NewAttempt {
   total: number;
   startedAt: string;
   createdAt: number;
+  /** A numbered mock exam unless said otherwise. */
+  kind?: AttemptKind;
 }
 
 export interface StoredAnswer {
@@ -110,9 +113,10 @@ export interface AttemptSummary {
   total: number;
   startedAt: string;
   createdAt: number;
+  kind?: AttemptKind;
 }
 
-/** The app's `Attempt` record, with when it was started and stored. */
+/** The app's `Attempt` record, with when it was started and stored, and its kind. */
 export function attemptRecordOf(attempt: AttemptSummary) {
   return {
     id: attempt.id,
@@ -121,6 +125,7 @@ export function attemptRecordOf(attempt: AttemptSummary) {
     totalQuestions: attempt.total,
     startedAt: attempt.startedAt,
     createdAt: new Date(attempt.createdAt).toISOString(),
+    kind: attempt.kind ?? 'mock',
   };
 }
 
@@ -255,9 +260,10 @@ export function examsStore(db: Database) {
     saveAttempt(attempt: NewAttempt, answers: StoredAnswer[]): number {
       return db.transaction(() => {
         const { lastInsertRowid: id } = db.run(
-          `INSERT INTO attempts (user_id, exam_number, name, score, total, started_at, created_at)
-           VALUES (:userId, :examNumber, :name, :score, :total, :startedAt, :createdAt)`,
-          { ...attempt },
+          `INSERT INTO attempts
+             (user_id, exam_number, name, score, total, started_at, created_at, kind)
+           VALUES (:userId, :examNumber, :name, :score, :total, :startedAt, :createdAt, :kind)`,
+          { ...attempt, kind: attempt.kind ?? 'mock' },
         );
         db.run('UPDATE attempts SET record = ? WHERE id = ?', [
           JSON.stringify(attemptRecordOf({ id, ...attempt })),
@@ -280,17 +286,19 @@ export function examsStore(db: Database) {
              correct = correct + excluded.correct, total = total + excluded.total`,
           { userId: attempt.userId, id },
         );
-        db.run(
-          `INSERT INTO exam_results (user_id, exam_number, attempts, best_share)
+        // The mock exams' results only: an official attempt keeps exam number 1 but is none.
+        if ((attempt.kind ?? 'mock') === 'mock')
+          db.run(
+            `INSERT INTO exam_results (user_id, exam_number, attempts, best_share)
            VALUES (:userId, :examNumber, 1, :share)
            ON CONFLICT (user_id, exam_number) DO UPDATE SET
              attempts = attempts + 1, best_share = max(best_share, excluded.best_share)`,
-          {
-            userId: attempt.userId,
-            examNumber: attempt.examNumber,
-            share: attempt.total > 0 ? attempt.score / attempt.total : 0,
-          },
-        );
+            {
+              userId: attempt.userId,
+              examNumber: attempt.examNumber,
+              share: attempt.total > 0 ? attempt.score / attempt.total : 0,
+            },
+          );
         return id;
       });
     },

@@ -11,6 +11,7 @@ import { attemptRecordOf } from './exams-store.ts';
 import { defaultLanguage, languageOf, languages } from '../language.ts';
 import type { Language } from '../language.ts';
 import { messages } from './messages.ts';
+import { officialRoutes } from './official.ts';
 import { listComposer, packedReplies, sendComposed, sendPacked } from './packed-replies.ts';
 import { drawAcross, draw, mockExamCount, questionSets } from './question-sets.ts';
 import type { QuestionSets } from './question-sets.ts';
@@ -72,6 +73,7 @@ const exams: FastifyPluginAsyncTypebox = async (app) => {
       composed(drawn, (list) => String(reply.serialize(list))),
     );
   const drawsFor = (request: FastifyRequest) => draws[languageOf(request)];
+  await app.register(officialRoutes);
 
   app.get('/starttestexamen', { schema: { response: questionList } }, async (request, reply) =>
     sendDraw(request, reply, drawAcross(drawsFor(request), freeTest.perCategory)),

@@ -155,18 +155,26 @@ describe('reading replies', () => {
   it('keeps the numbers of an attempt only when they are whole numbers', () => {
     expect(
       readAttempt({ id: 4, examenName: 'Examen blanc n° 3', score: 31, totalQuestions: 40 }),
-    ).toEqual({ id: 4, examenName: 'Examen blanc n° 3', score: 31, totalQuestions: 40 });
+    ).toEqual({
+      id: 4,
+      examenName: 'Examen blanc n° 3',
+      score: 31,
+      totalQuestions: 40,
+      kind: 'mock',
+    });
     expect(readAttempt({ score: '31', totalQuestions: null, examenName: 5 })).toEqual({
       id: null,
       examenName: '',
       score: null,
       totalQuestions: null,
+      kind: 'mock',
     });
     expect(readAttempt('ok')).toEqual({
       id: null,
       examenName: '',
       score: null,
       totalQuestions: null,
+      kind: 'mock',
     });
   });
 });

@@ -395,3 +395,44 @@ describe('ExamResultScreen failures', () => {
     expect(backend.expectOne('/api/attempt/7').cancelled).toBe(true);
   });
 });
+
+describe('ExamResultScreen of an official exam', () => {
+  // Answer 1 right on a grave question, 2 wrong on a grave one, 3 wrong on a light one, 4
+  // unanswered on a grave one.
+  const graded = [
+    { ...stored(1, 'B'), grave: true },
+    { ...stored(2, 'A'), grave: true },
+    { ...stored(3, 'C'), grave: false },
+    { ...stored(4, null), grave: true },
+  ];
+  const official = {
+    id: 7,
+    examenName: 'Examen type officiel',
+    score: 40,
+    totalQuestions: 50,
+    kind: 'official',
+  };
+
+  it('names the exam in the page’s language and marks exactly the grave faults', async () => {
+    const opened = await open(7, 'nl');
+    await opened.answers(graded);
+    await opened.attempt(official);
+    const { element } = opened;
+    expect(onScreen(element).header[0]).toBe('Categorie : Officieel examen');
+    const marks: (string | undefined)[] = [];
+    for (const _ of graded) {
+      marks.push(textOf(element.querySelector('.grave-mark')));
+      await opened.next();
+    }
+    expect(marks).toEqual([undefined, '⚠ Zware fout', undefined, '⚠ Zware fout']);
+  });
+
+  it('marks no grave fault in the review of a mock exam', async () => {
+    const opened = await open(7);
+    await opened.answers(graded);
+    await opened.attempt(summary);
+    await opened.next();
+    expect(textOf(opened.element.querySelector('.verdict'))).toContain('Mauvaise');
+    expect(opened.element.querySelector('.grave-mark')).toBeNull();
+  });
+});

@@ -77,6 +77,10 @@ export default class ExamResultScreen {
   protected readonly answeredRight = computed(
     () => this.selectedAnswer() !== '' && this.selectedAnswer() === this.correctLetter(),
   );
+  /** A fault on a question that is grave, marked so in the review of an official exam. */
+  protected readonly graveFault = computed(
+    () => this.attempt()?.kind === 'official' && !!this.current()?.grave && !this.answeredRight(),
+  );
   /** The chosen letter when it is not the correct one: framed red. */
   protected readonly wrongLetter = computed(() =>
     this.answeredRight() || this.selectedAnswer() === '' ? null : this.selectedAnswer(),

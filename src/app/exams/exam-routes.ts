@@ -4,6 +4,7 @@ import type { ScreenRoutes } from '../frame/app-routes';
 export const examRoutes: ScreenRoutes = {
   'test-gratuit': { loadComponent: () => import('./free-test-screen') },
   'test-complet': { loadComponent: () => import('./full-test-screen') },
+  'examen-officiel': { loadComponent: () => import('./official-exam-screen') },
   'examen/:id': { loadComponent: () => import('./exam-screen') },
   'resultat-examen/:id': { loadComponent: () => import('./exam-result-screen') },
 };

@@ -4,9 +4,13 @@ import {
   ElementRef,
   afterNextRender,
   computed,
+  inject,
   input,
   viewChild,
 } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { NavigationService } from '../frame/navigation-service';
+import { TranslatePipe } from '../frame/translation-layer';
 import { TestResult, getLevel, getPercentage, getResultMessage } from './exam-records';
 import { ProgressBar } from './progress-bar';
 
@@ -22,7 +26,7 @@ const tones: Record<string, 'low' | 'mid' | 'high'> = {
  */
 @Component({
   selector: 'app-result-summary',
-  imports: [ProgressBar],
+  imports: [ProgressBar, RouterLink, TranslatePipe],
   templateUrl: './result-summary.html',
   styleUrl: './result-summary.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,6 +34,10 @@ const tones: Record<string, 'low' | 'mid' | 'high'> = {
 export class ResultSummary {
   readonly heading = input.required<string>();
   readonly result = input.required<TestResult>();
+
+  private readonly navigation = inject(NavigationService);
+  /** The exam scored like the official one, which the result invites the learner to try. */
+  protected readonly officialLink = computed(() => this.navigation.link('examen-officiel'));
 
   private readonly headingElement = viewChild.required<ElementRef<HTMLElement>>('headingElement');
 

@@ -65,6 +65,13 @@ const pageList = [
     render: 'prerender',
     sitemap: 3,
   },
+  {
+    path: 'examen-officiel',
+    seoKey: 'examenOfficiel',
+    feature: 'exams',
+    render: 'prerender',
+    sitemap: 9,
+  },
   { path: 'cours', seoKey: 'cours', feature: 'course', render: 'prerender', sitemap: 5 },
   {
     path: 'mon-compte',

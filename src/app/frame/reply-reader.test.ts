@@ -27,7 +27,13 @@ const fourOptions = {
   reponseCorrecte: 'D',
   photo: '',
 };
-const attemptRead = { id: 4, examenName: 'Examen blanc n° 3', score: 31, totalQuestions: 40 };
+const attemptRead = {
+  id: 4,
+  examenName: 'Examen type officiel',
+  score: 31,
+  totalQuestions: 50,
+  kind: 'official',
+};
 // One attempt is read without its moments; the history reads when each was stored.
 const attempt = {
   ...attemptRead,
@@ -38,10 +44,10 @@ const attempt = {
 // Each reply is valid under the record the stand-in answers with; the app must read it unchanged.
 const valid: [string, TSchema, unknown, (reply: unknown) => unknown, unknown][] = [
   ['a question set', records.question, [question, fourOptions], readQuestionSet, null],
-  ['an attempt', records.attempt, attempt, readAttempt, attemptRead],
+  ['an attempt', records.storedAttempt, attempt, readAttempt, attemptRead],
   [
     'a list of attempts',
-    records.attempt,
+    records.storedAttempt,
     [attempt],
     readAttempts,
     [{ ...attemptRead, createdAt: attempt.createdAt }],
@@ -50,8 +56,8 @@ const valid: [string, TSchema, unknown, (reply: unknown) => unknown, unknown][] 
     'the answers of an attempt',
     records.attemptAnswer,
     [
-      { id: 1, givenAnswer: 'B', question },
-      { id: 2, givenAnswer: null, question: fourOptions },
+      { id: 1, givenAnswer: 'B', question, grave: true },
+      { id: 2, givenAnswer: null, question: fourOptions, grave: false },
     ],
     readAttemptAnswers,
     null,
@@ -173,13 +179,19 @@ describe('reading by a schema', () => {
 
   it('leaves out the records of a list it cannot use, nested ones included', () => {
     const answers = readAttemptAnswers([
-      { id: 1, givenAnswer: '', question },
+      { id: 1, givenAnswer: '', question, grave: 'yes' },
       { id: 2, givenAnswer: 'A', question: { ...question, id: '12' } },
       { id: 3, givenAnswer: 'A', question: { ...question, reponseC: null, reponseCorrecte: 'a' } },
     ]);
+    // A grave mark that is no boolean reads as not grave.
     expect(answers).toEqual([
-      { id: 1, givenAnswer: null, question },
-      { id: 3, givenAnswer: 'A', question: { ...question, reponseC: null, reponseCorrecte: null } },
+      { id: 1, givenAnswer: null, question, grave: false },
+      {
+        id: 3,
+        givenAnswer: 'A',
+        question: { ...question, reponseC: null, reponseCorrecte: null },
+        grave: false,
+      },
     ]);
     expect(readQuestion({ ...question, id: undefined })).toBeNull();
   });

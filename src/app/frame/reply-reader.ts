@@ -6,7 +6,7 @@
 
 /** The part of JSON schema the record schemas are written in. */
 export interface ReplySchema {
-  readonly type?: 'object' | 'array' | 'string' | 'integer' | 'null';
+  readonly type?: 'object' | 'array' | 'string' | 'integer' | 'boolean' | 'null';
   readonly properties?: Readonly<Record<string, ReplySchema>>;
   readonly required?: readonly string[];
   readonly items?: ReplySchema;
@@ -37,13 +37,15 @@ type Kind<S> = S extends { readonly enum: readonly (infer E)[] }
       ? string
       : S extends { readonly type: 'integer' }
         ? number
-        : S extends { readonly type: 'null' }
-          ? null
-          : S extends { readonly type: 'array'; readonly items: infer I }
-            ? Read<I>[]
-            : S extends { readonly type: 'object'; readonly properties: infer P }
-              ? Flat<Fields<S, P>>
-              : never;
+        : S extends { readonly type: 'boolean' }
+          ? boolean
+          : S extends { readonly type: 'null' }
+            ? null
+            : S extends { readonly type: 'array'; readonly items: infer I }
+              ? Read<I>[]
+              : S extends { readonly type: 'object'; readonly properties: infer P }
+                ? Flat<Fields<S, P>>
+                : never;
 
 /** The record a schema reads into. */
 export type Read<S> = Kind<S> | Fallback<S>;
@@ -79,6 +81,8 @@ function kind(schema: ReplySchema, value: unknown): unknown {
       return Number.isInteger(value) && !((value as number) < (schema.minimum ?? -Infinity))
         ? value
         : undefined;
+    case 'boolean':
+      return typeof value === 'boolean' ? value : undefined;
     case 'null':
       return value === null ? null : undefined;
     case 'array':

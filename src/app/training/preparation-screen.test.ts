@@ -381,6 +381,25 @@ describe('PreparationScreen simulation mode', () => {
     expect(screen.router.url).toBe('/fr/resultat-examen/12');
   });
 
+  it('names an official attempt in the page’s language, a mock exam as it is stored', async () => {
+    const screen = await open('nl');
+    await inSimulation(screen, [
+      {
+        id: 13,
+        examenName: 'Examen type officiel',
+        score: 44,
+        totalQuestions: 50,
+        kind: 'official',
+      },
+      { id: 12, examenName: 'Examen blanc 3', score: 35, totalQuestions: 40, kind: 'mock' },
+    ]);
+    const cards = [...screen.element.querySelectorAll('.attempt')];
+    expect(cards.map((card) => textOf(card.querySelector('h3')))).toEqual([
+      'Officieel examen',
+      'Examen blanc 3',
+    ]);
+  });
+
   it('dates each attempt on Belgian time in the language on display, and follows a switch', async () => {
     const screen = await open();
     await inSimulation(screen, [

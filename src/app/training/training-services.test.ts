@@ -176,10 +176,10 @@ describe('replies the screens cannot use', () => {
         { id: 4, libelle: 'Priorité de droite' },
         { id: 6, libelle: '' },
       ],
-      [{ id: 9, examenName: 'Examen blanc n° 1', score: 30, totalQuestions: null }],
+      [{ id: 9, examenName: 'Examen blanc n° 1', score: 30, totalQuestions: null, kind: 'mock' }],
       [
-        { id: 1, givenAnswer: 'B', question: question(11) },
-        { id: 2, givenAnswer: null, question: question(12) },
+        { id: 1, givenAnswer: 'B', question: question(11), grave: false },
+        { id: 2, givenAnswer: null, question: question(12), grave: false },
       ],
     ]);
   });
