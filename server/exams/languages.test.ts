@@ -93,6 +93,7 @@ const questionsAt =
 const endpoints: [string, Fetch][] = [
   ['the free test', questionsAt('/api/exams/starttestexamen')],
   ['the full test', questionsAt('/api/exams/fullstarttestexam')],
+  ['the official exam', questionsAt('/api/exams/officialexam')],
   ...Array.from({ length: 10 }, (_, i): [string, Fetch] => [
     `mock exam ${i + 1}`,
     questionsAt(`/api/exams/startexamen?examenId=${i + 1}`, true),

@@ -338,6 +338,6 @@ describe('POST /api/exams/officialexam/submit', () => {
     const userId = app().db.get<{ user_id: number }>('SELECT user_id FROM attempts WHERE id = ?', [
       fields(reply)['id'] as number,
     ])!.user_id;
-    assert.deepEqual(app().attemptsStore.examResults(userId), []);
+    assert.deepEqual(app().attemptsStore.examResults(userId), { attempts: 0, bests: [] });
   });
 });

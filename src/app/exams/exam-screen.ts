@@ -28,23 +28,10 @@ import {
   submittedAnswers,
 } from './exam-records';
 import { ExamService } from './exam-service';
-import { PageSpeech } from './page-speech';
+import { PageSpeech, spokenLanguage } from './page-speech';
 import { ProgressBar } from './progress-bar';
 import { QuestionCard, questionCardView } from './question-card';
 import { QuestionStepper, revealSteps } from './question-stepper';
-
-/** How each page language reads a question aloud: the voice's tag and the word before the answers. */
-const spokenLanguages: Readonly<Record<string, { tag: string; answers: string }>> = {
-  fr: { tag: 'fr-FR', answers: 'Réponses :' },
-  nl: { tag: 'nl-BE', answers: 'Antwoorden:' },
-};
-
-/** The reading of a page in `lang`; a language without its own reads as the French page does. */
-export function spokenLanguage(lang: string | null): { tag: string; answers: string } {
-  return lang && Object.hasOwn(spokenLanguages, lang)
-    ? spokenLanguages[lang]
-    : spokenLanguages['fr'];
-}
 
 /** What is read aloud for a question: its number, its text and every letter, C and D included. */
 export function spokenText(question: Question, index: number, lang: string | null = 'fr'): string {

@@ -24,6 +24,12 @@ class SpeechRecorder implements SpeechHandle {
   cancel(): void {
     this.calls.push('cancel');
   }
+  hasVoice(): boolean {
+    return true;
+  }
+  onVoicesChanged(): () => void {
+    return () => undefined;
+  }
 }
 
 let speech: SpeechRecorder;
@@ -101,7 +107,7 @@ describe('OfficialExamScreen', () => {
     expect(speech.calls).toEqual([
       `speak nl-BE: ${officialSpokenText(officialSet(1)[0], 0, 'nl')}`,
     ]);
-    expect(speech.calls[0]).toContain('Antwoorden : A. Réponse A de 101. B. Réponse B de 101. C.');
+    expect(speech.calls[0]).toContain('Antwoorden: A. Réponse A de 101. B. Réponse B de 101. C.');
     expect(questionOnScreen(element)?.text).toBe(question(101).intitule);
     await wait(14);
     expect(questionOnScreen(element)?.text).toBe(question(101).intitule);

@@ -24,16 +24,10 @@ import {
   OfficialResult,
   OfficialSubmission,
 } from './official-exam-service';
-import { PageSpeech } from './page-speech';
+import { PageSpeech, spokenLanguage } from './page-speech';
 import { QuestionCard, questionCardView } from './question-card';
 import { QuestionStepper, revealSteps } from './question-stepper';
 import { TestLanding } from './test-landing';
-
-/** The words spoken around a question, in the page's language. */
-const spoken: Record<string, { voice: string; answers: string }> = {
-  fr: { voice: 'fr-FR', answers: 'Réponses' },
-  nl: { voice: 'nl-BE', answers: 'Antwoorden' },
-};
 
 /** What is read aloud for a question: its number, its text and each option it has. */
 export function officialSpokenText(
@@ -41,11 +35,10 @@ export function officialSpokenText(
   index: number,
   lang: string,
 ): string {
-  const words = spoken[lang] ?? spoken['fr'];
   const options = questionOptions(question)
     .map(({ letter, text }) => `${letter}. ${text}.`)
     .join(' ');
-  return `${index + 1}. ${question.intitule}. ${words.answers} : ${options}`;
+  return `${index + 1}. ${question.intitule}. ${spokenLanguage(lang).answers} ${options}`;
 }
 
 /** A grave fault as the result lists it: the question, its right answer and why it is grave. */
@@ -200,7 +193,7 @@ export default class OfficialExamScreen {
     if (this.spokeBefore) this.speech.cancel();
     this.speech.speak(
       officialSpokenText(question, this.currentIndex(), lang),
-      (spoken[lang] ?? spoken['fr']).voice,
+      spokenLanguage(lang).tag,
     );
     this.spokeBefore = true;
   }

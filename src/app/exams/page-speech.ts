@@ -2,6 +2,19 @@ import { DOCUMENT, Injectable, PLATFORM_ID, inject } from '@angular/core';
 import { isPlatformBrowser } from '@angular/common';
 
 /** What a screen asks of speech synthesis. */
+/** How each page language reads a question aloud: the voice's tag and the word before the answers. */
+const spokenLanguages: Readonly<Record<string, { tag: string; answers: string }>> = {
+  fr: { tag: 'fr-FR', answers: 'Réponses :' },
+  nl: { tag: 'nl-BE', answers: 'Antwoorden:' },
+};
+
+/** The reading of a page in `lang`; a language without its own reads as the French page does. */
+export function spokenLanguage(lang: string | null): { tag: string; answers: string } {
+  return lang && Object.hasOwn(spokenLanguages, lang)
+    ? spokenLanguages[lang]
+    : spokenLanguages['fr'];
+}
+
 export interface SpeechHandle {
   /**
    * Reads a text aloud with a voice of the language tag's language ("nl-BE": a Dutch voice, the
