@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
-import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { call, startApp, tempDir } from './testing.ts';
@@ -413,6 +413,24 @@ describe('the built app', () => {
       );
     }
     assert.equal(nonces.size, 3, 'a new nonce for every reply');
+    const encodings: [accept: string, encoding: string | undefined][] = [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['identity', undefined],
+    ];
+    for (const [accept, encoding] of encodings) {
+      const response = await rawGet(running.url, '/fr/connexion', { 'accept-encoding': accept });
+      assert.equal(response.headers['content-encoding'], encoding, accept);
+      assert.match(String(response.headers['vary'] ?? 'accept-encoding'), /accept-encoding/i);
+      const text =
+        encoding === 'br'
+          ? brotliDecompressSync(response.body)
+          : encoding === 'gzip'
+            ? gunzipSync(response.body)
+            : response.body;
+      assert.match(text.toString(), /Connexion\. Connexion\./, accept);
+    }
     assert.equal(renders(), before, 'no page was rendered');
   });
 

@@ -3,8 +3,10 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { languages, notFoundPath, pages } from '../src/app/frame/pages.ts';
+import { compressionLevels, compressionWindow } from './replies.ts';
 
 type RenderPage = (request: IncomingMessage) => Promise<Response | null>;
 
@@ -421,12 +423,35 @@ export function sendPage(reply: FastifyReply, status: number, page: PageTemplate
   const nonce = randomBytes(16).toString('base64');
   // A missing page or an error is nothing to index, whatever its page says.
   if (status >= 400) reply.header('x-robots-tag', 'noindex');
-  return reply
+  reply
     .code(status)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-cache')
-    .header('content-security-policy', page.policy.join(nonce))
-    .send(page.parts.join(nonce));
+    .header('content-security-policy', page.policy.join(nonce));
+  const html = page.parts.join(nonce);
+  const encoding = accepts(reply.request, 'br')
+    ? 'br'
+    : accepts(reply.request, 'gzip')
+      ? 'gzip'
+      : null;
+  if (encoding === null || html.length < 1024) return reply.send(html);
+  // Compressed here, on this thread: a millisecond or so, where the compression stream would
+  // wait for a thread of the pool behind the password hashes.
+  const bytes =
+    encoding === 'br'
+      ? brotliCompressSync(html, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: compressionLevels.brotli,
+            [constants.BROTLI_PARAM_LGWIN]: compressionWindow,
+            [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(html),
+          },
+        })
+      : gzipSync(html, { level: compressionLevels.gzip });
+  const vary = reply.getHeader('vary');
+  return reply
+    .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+    .header('content-encoding', encoding)
+    .send(bytes);
 }
 
 /** Sends a page's text with its policy (`sendPage` for text known at start). */
