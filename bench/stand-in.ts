@@ -21,6 +21,8 @@ export async function startStandIn(appDir?: string): Promise<StandIn> {
   const server = spawn(process.execPath, ['server/main.ts'], {
     env: {
       ...process.env,
+      // As `npm start` and `npm run serve` start it (package.json).
+      MALLOC_ARENA_MAX: '2',
       PORT: String(port),
       HOST: '127.0.0.1',
       KORVANE_DATA_DIR: dataDir,

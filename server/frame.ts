@@ -40,6 +40,9 @@ export const frame = fastifyPlugin(
     await app.register(fastifyCompress, {
       global: true,
       encodings: ['br', 'gzip'],
+      // Replies up to this size are compressed on the request's thread (a millisecond or so at
+      // these levels): the stream path waits for a pool thread behind the password hashes.
+      syncThreshold: 512 * 1024,
       brotliOptions: {
         params: {
           [constants.BROTLI_PARAM_QUALITY]: compressionLevels.brotli,

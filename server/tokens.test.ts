@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -122,5 +123,102 @@ describe('tokens', () => {
     for (const [label, token] of cases) {
       assert.equal(await tokens.verify(token), null, label);
     }
+  });
+
+  test('only an HS256 token of our secret, written canonically and in date, is accepted', async () => {
+    const now = Math.floor(clock / 1000);
+    const encode = (value: unknown) =>
+      Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
+    const mac = (input: string, key: Uint8Array = secret, hash = 'sha256') =>
+      createHmac(hash, key).update(input).digest('base64url');
+    /** A token written by hand, so that any header, payload or signature can be tried. */
+    const forge = (
+      header: unknown,
+      payload: unknown,
+      sign: (input: string) => string = (input) => mac(input),
+    ) => {
+      const input = `${encode(header)}.${encode(payload)}`;
+      return `${input}.${sign(input)}`;
+    };
+    const hs256 = { alg: 'HS256', typ: 'JWT' };
+    const claims = { sub: '9', iat: now, exp: now + 60 };
+    const good = forge(hs256, claims);
+    const [head, body, signature] = good.split('.');
+    // The same 32 bytes spelled with other unused low bits in the last character.
+    const last = signature.at(-1)!;
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const sameBytes = alphabet[alphabet.indexOf(last) ^ 1];
+    // A token of ours whose signature holds "-" or "_", written with "+" and "/" instead.
+    const withDash = Array.from({ length: 100 }, (_, k) =>
+      forge(hs256, { ...claims, iat: now - k }),
+    )
+      .map((token) => token.split('.'))
+      .find(([, , sig]) => /[-_]/.test(sig))!;
+    const plainBase64 = `${withDash[0]}.${withDash[1]}.${withDash[2].replace(/-/g, '+').replace(/_/g, '/')}`;
+
+    const cases: [label: string, token: string, accepted: boolean][] = [
+      ['ours, written by hand', good, true],
+      ['no typ', forge({ alg: 'HS256' }, claims), true],
+      ['typ in lower case', forge({ alg: 'HS256', typ: 'jwt' }, claims), true],
+      ['issued by jose', await tokens.sign(9), true],
+      ['expiring in one second', forge(hs256, { ...claims, exp: now + 1 }), true],
+      ['expiring now', forge(hs256, { ...claims, exp: now }), false],
+      ['expired', forge(hs256, { ...claims, exp: now - 1 }), false],
+      ['exp as text', forge(hs256, { ...claims, exp: String(now + 60) }), false],
+      ['not before a later time', forge(hs256, { ...claims, nbf: now + 1 }), false],
+      ['not before now', forge(hs256, { ...claims, nbf: now }), true],
+      ['iat as text', forge(hs256, { ...claims, iat: 'hier' }), false],
+      ['alg none, unsigned', `${encode({ alg: 'none' })}.${body}.`, false],
+      ['alg none, with our signature', `${encode({ alg: 'none' })}.${body}.${signature}`, false],
+      ['alg in lower case', forge({ alg: 'hs256' }, claims), false],
+      [
+        'HS512 with our secret',
+        forge({ alg: 'HS512' }, claims, (input) => mac(input, secret, 'sha512')),
+        false,
+      ],
+      ['RS256 header', forge({ alg: 'RS256' }, claims), false],
+      ['another typ', forge({ alg: 'HS256', typ: 'at+jwt' }, claims), false],
+      ['a critical extension', forge({ ...hs256, crit: ['exp'] }, claims), false],
+      ['header not an object', forge(['HS256'], claims), false],
+      ['header not JSON', forge('{alg:HS256}', claims), false],
+      [
+        'signed with another secret',
+        forge(hs256, claims, (input) => mac(input, new TextEncoder().encode('t'.repeat(32)))),
+        false,
+      ],
+      ['signature one character short', `${head}.${body}.${signature.slice(0, -1)}`, false],
+      ['signature with padding', `${good}=`, false],
+      [
+        'signature of 64 bytes',
+        `${head}.${body}.${mac(`${head}.${body}`, secret, 'sha512')}`,
+        false,
+      ],
+      [
+        'signature spelled otherwise',
+        `${head}.${body}.${signature.slice(0, -1)}${sameBytes}`,
+        false,
+      ],
+      ['signature in base64, not base64url', plainBase64, false],
+      [
+        'header with a character outside base64url',
+        `${head}*.${body}.${mac(`${head}*.${body}`)}`,
+        false,
+      ],
+      ['payload an array', forge(hs256, [claims]), false],
+      ['payload null', forge(hs256, null), false],
+      ['four parts', `${good}.${signature}`, false],
+      ['empty', '', false],
+    ];
+    for (const [label, token, accepted] of cases) {
+      const verdict = await tokens.verify(token);
+      assert.deepEqual(verdict, accepted ? { userId: 9, version: 0 } : null, label);
+    }
+
+    // Bytes that are not UTF-8, under a valid signature.
+    const latin1 = Buffer.from(`{"sub":"9","exp":${now + 60},"n":"\xe9"}`, 'latin1').toString(
+      'base64url',
+    );
+    const input = `${head}.${latin1}`;
+    assert.equal(await tokens.verify(`${input}.${mac(input)}`), null, 'payload not UTF-8');
   });
 });

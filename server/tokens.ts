@@ -1,8 +1,8 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { SignJWT, jwtVerify } from 'jose';
+import { SignJWT } from 'jose';
 import { makeDataDir } from './db.ts';
 import { ApiError } from './errors.ts';
 import type { Text } from './language.ts';
@@ -26,7 +26,7 @@ export interface Tokens {
    */
   sign(userId: number, version?: number): Promise<string>;
   /** The claims of a valid, unexpired token of ours; null for anything else. */
-  verify(token: string): Promise<TokenClaims | null>;
+  verify(token: string): TokenClaims | null;
 }
 
 /**
@@ -65,24 +65,61 @@ export function createTokens(secret: Uint8Array, ttlSeconds: number, now: () => 
         .setExpirationTime(issuedAt + ttlSeconds)
         .sign(secret);
     },
-    async verify(token) {
-      try {
-        const { payload } = await jwtVerify(token, secret, {
-          algorithms: ['HS256'],
-          currentDate: new Date(now()),
-          requiredClaims: ['sub', 'exp'],
-        });
-        const version = payload['ver'] ?? 0;
-        if (!payload.sub || !/^[1-9]\d{0,15}$/.test(payload.sub)) return null;
-        if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0) {
-          return null;
-        }
-        return { userId: Number(payload.sub), version };
-      } catch {
-        return null;
-      }
+    verify(token) {
+      return verifyToken(token, secret, Math.floor(now() / 1000));
     },
   };
+}
+
+const segment = /^[A-Za-z0-9_-]+$/;
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** A segment's JSON object, or null: base64url of UTF-8, nothing else. */
+function segmentObject(text: string): Record<string, unknown> | null {
+  if (!segment.test(text)) return null;
+  try {
+    const value: unknown = JSON.parse(strictUtf8.decode(Buffer.from(text, 'base64url')));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const isNumericDate = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * Checks an HS256 token on this thread: a plain HMAC is a few microseconds, where WebCrypto's
+ * goes through the thread pool that password hashing keeps busy. The signature is compared as
+ * the exact text the secret gives, so a signature of another length or an unusual base64url
+ * spelling of the same bytes is refused too.
+ */
+export function verifyToken(token: string, secret: Uint8Array, now: number): TokenClaims | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [head, body, signature] = parts;
+  const header = segmentObject(head);
+  // Nothing but HS256; a critical extension is one we do not know.
+  if (header === null || header['alg'] !== 'HS256' || 'crit' in header) return null;
+  if (header['typ'] !== undefined && String(header['typ']).toUpperCase() !== 'JWT') return null;
+  const expected = Buffer.from(
+    createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url'),
+  );
+  const given = Buffer.from(signature);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+
+  const payload = segmentObject(body);
+  if (payload === null) return null;
+  const { sub, exp, nbf, iat } = payload;
+  const version = payload['ver'] ?? 0;
+  if (!isNumericDate(exp) || exp <= now) return null;
+  if (nbf !== undefined && (!isNumericDate(nbf) || nbf > now)) return null;
+  if (iat !== undefined && !isNumericDate(iat)) return null;
+  if (typeof sub !== 'string' || !/^[1-9]\d{0,15}$/.test(sub)) return null;
+  if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0) return null;
+  return { userId: Number(sub), version };
 }
 
 /** The token of `Authorization: Bearer <token>`, or null. */
@@ -99,7 +136,7 @@ export function bearerToken(request: FastifyRequest): string | null {
 export function userGuard(tokens: Tokens, isCurrent: (claims: TokenClaims) => boolean) {
   return async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const token = bearerToken(request);
-    const claims = token ? await tokens.verify(token) : null;
+    const claims = token ? tokens.verify(token) : null;
     if (claims === null || !isCurrent(claims)) {
       reply.header('www-authenticate', 'Bearer');
       throw new ApiError(401, authRequiredMessage);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { brotliCompressSync } from 'node:zlib';
+import { get } from 'node:http';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { call, startApp, tempDir } from './testing.ts';
@@ -10,6 +11,7 @@ import {
   classifyAddress,
   contentSecurityPolicy,
   fileCacheControl,
+  filePath,
   originRewriter,
   scanScripts,
   scriptsAfterFirstPaint,
@@ -130,8 +132,37 @@ const notFoundFile = (lang: string) =>
 
 const renders = () => (globalThis as { korvaneRenders?: number }).korvaneRenders ?? 0;
 
+/** The bytes of a request sent with its path exactly as written (fetch would tidy ".."). */
+function rawGet(
+  url: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((done, fail) => {
+    const { port } = new URL(url);
+    get({ host: '127.0.0.1', port, path, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        done({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    }).on('error', fail);
+  });
+}
+
 describe('the built app', () => {
   const inline = 'window.__boot = "accueil";';
+  const mainScript = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+  const keptInline = 'window.__boot = "connexion";';
+  /** A prerendered page as the build writes it. */
+  const keptPage =
+    '<!doctype html><html><head><style nonce="KORVANE_CSP_NONCE">p{color:red}</style>' +
+    `<script>${keptInline}</script><script src="/main-ABCD1234.js" type="module"></script></head>` +
+    `<body><app-root ngcspnonce="KORVANE_CSP_NONCE"><p>${'Connexion. '.repeat(120)}KORVANE_CSP_NONCE</p></app-root></body></html>`;
   let root: string;
   let running: Running;
 
@@ -141,11 +172,11 @@ describe('the built app', () => {
     mkdirSync(join(browser, 'assets'), { recursive: true });
     mkdirSync(join(browser, 'fr'));
     mkdirSync(join(root, 'server'));
-    writeFileSync(
-      join(browser, 'main-ABCD1234.js'),
-      `console.log(${JSON.stringify('x'.repeat(4000))});`,
-    );
+    writeFileSync(join(browser, 'main-ABCD1234.js'), mainScript);
+    writeFileSync(join(browser, 'main-ABCD1234.js.br'), brotliCompressSync(mainScript));
     writeFileSync(join(browser, 'assets', 'cours.json'), '{"titre":"Cours"}');
+    mkdirSync(join(browser, 'fr', 'connexion'));
+    writeFileSync(join(browser, 'fr', 'connexion', 'index.html'), keptPage);
     writeFileSync(join(browser, 'fr', 'index.html'), '<p>prerendered file</p>');
     for (const lang of ['fr', 'nl']) {
       mkdirSync(join(browser, lang, 'page-introuvable'), { recursive: true });
@@ -355,10 +386,134 @@ describe('the built app', () => {
     assert.doesNotMatch(html, /\sstyle=/);
   });
 
+  test('a prerendered page is sent from what was read at start, with a nonce of its own, rendering nothing', async () => {
+    const before = renders();
+    const nonces = new Set<string>();
+    for (const path of ['/fr/connexion', '/fr/connexion', '/fr/connexion?retour=/fr/cours']) {
+      const response = await fetch(running.url + path, { headers: { 'accept-encoding': 'br' } });
+      assert.equal(response.status, 200, path);
+      assert.equal(response.headers.get('cache-control'), 'no-cache');
+      assert.equal(response.headers.get('content-encoding'), 'br');
+      assert.equal(response.headers.get('x-robots-tag'), null);
+      assert.equal(response.headers.get('etag'), null);
+      const policy = response.headers.get('content-security-policy') ?? '';
+      const nonce = /style-src 'self' 'nonce-([A-Za-z0-9+/]{22}==)'/.exec(policy)?.[1];
+      assert.ok(nonce, policy);
+      assert.match(
+        policy,
+        new RegExp(`script-src 'self' ${sha256(keptInline).replace(/[+/]/g, '\\$&')};`),
+      );
+      nonces.add(nonce);
+      assert.equal(
+        await response.text(),
+        keptPage
+          .replace(/(nonce|ngcspnonce)="KORVANE_CSP_NONCE"/g, `$1="${nonce}"`)
+          .replace('<script src=', '<script fetchpriority="low" src='),
+        path,
+      );
+    }
+    assert.equal(nonces.size, 3, 'a new nonce for every reply');
+    const encodings: [accept: string, encoding: string | undefined][] = [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['identity', undefined],
+    ];
+    for (const [accept, encoding] of encodings) {
+      const response = await rawGet(running.url, '/fr/connexion', { 'accept-encoding': accept });
+      assert.equal(response.headers['content-encoding'], encoding, accept);
+      assert.match(String(response.headers['vary'] ?? 'accept-encoding'), /accept-encoding/i);
+      const text =
+        encoding === 'br'
+          ? brotliDecompressSync(response.body)
+          : encoding === 'gzip'
+            ? gunzipSync(response.body)
+            : response.body;
+      assert.match(text.toString(), /Connexion\. Connexion\./, accept);
+    }
+    assert.equal(renders(), before, 'no page was rendered');
+  });
+
+  test('files are found by their address in the build, and by nothing else', async () => {
+    const cases: [path: string, status: number, body?: string][] = [
+      ['/main-ABCD1234.js', 200, mainScript],
+      ['/main-ABCD1234.js?v=2', 200, mainScript],
+      ['/assets/cours.json', 200, '{"titre":"Cours"}'],
+      ['/assets/cours%2Ejson', 200, '{"titre":"Cours"}'],
+      ['/assets/../main-ABCD1234.js', 404],
+      ['/assets/%2e%2e/main-ABCD1234.js', 404],
+      ['/./main-ABCD1234.js', 404],
+      ['/assets%2fcours.json', 404],
+      ['/assets%5Ccours.json', 404],
+      ['/assets\\cours.json', 404],
+      ['/main-ABCD1234.js%00', 404],
+      ['/main-ABCD1234.js.br', 404],
+      ['/fr/connexion/index.html', 404],
+      ['/assets/', 404],
+      ['/assets', 404],
+      ['/api/main-ABCD1234.js', 404],
+    ];
+    for (const [path, status, body] of cases) {
+      const response = await rawGet(running.url, path);
+      assert.equal(response.status, status, path);
+      if (body !== undefined) assert.equal(response.body.toString(), body, path);
+      else assert.doesNotMatch(response.body.toString(), /console\.log|"titre"|Connexion\./, path);
+    }
+  });
+
+  test('a file goes as the build compressed it when the request accepts that, and not again when unchanged', async () => {
+    const cases: [accept: string, encoding: string | undefined][] = [
+      ['br', 'br'],
+      ['gzip, br;q=0.5', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['identity', undefined],
+      ['', undefined],
+    ];
+    for (const [accept, encoding] of cases) {
+      const response = await rawGet(running.url, '/main-ABCD1234.js', {
+        'accept-encoding': accept,
+      });
+      assert.equal(response.status, 200, accept);
+      assert.equal(response.headers['content-encoding'], encoding, accept);
+      assert.match(String(response.headers['content-type']), /javascript/);
+      assert.match(String(response.headers['vary']), /accept-encoding/i, accept);
+      if (encoding === 'br')
+        assert.equal(brotliDecompressSync(response.body).toString(), mainScript);
+      if (encoding === undefined) assert.equal(response.body.toString(), mainScript);
+    }
+    const first = await rawGet(running.url, '/assets/cours.json');
+    const etag = String(first.headers['etag']);
+    assert.match(etag, /^"[\w-]+"$/);
+    const again = await rawGet(running.url, '/assets/cours.json', { 'if-none-match': etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+    const other = await rawGet(running.url, '/assets/cours.json', { 'if-none-match': '"other"' });
+    assert.equal(other.status, 200);
+  });
+
   test('the API keeps answering in JSON beside the app', async () => {
     const reply = await call(running.url, 'GET', '/api/nothing');
     assert.deepEqual([reply.status, reply.body], [404, { message: 'Ressource introuvable.' }]);
   });
+});
+
+test('a file address is decoded once, and refused when no build file could have it', () => {
+  const cases: [url: string, expected: string | null][] = [
+    ['/main-AB12CD34.js', '/main-AB12CD34.js'],
+    ['/assets/i18n/fr.json?v=1', '/assets/i18n/fr.json'],
+    ['/assets/cours%20complet.json', '/assets/cours complet.json'],
+    ['/assets/%2e%2e/secret', null],
+    ['/assets/../secret', null],
+    ['/assets/./fr.json', null],
+    ['/assets%2Fi18n/fr.json', null],
+    ['/assets%5ci18n', null],
+    ['/assets\\i18n', null],
+    ['/a%00.js', null],
+    ['/%ZZ', null],
+    ['/assets/', null],
+    ['assets/fr.json', null],
+  ];
+  for (const [url, expected] of cases) assert.equal(filePath(url), expected, url);
 });
 
 test('an address is a page, an id no page was built for, or unknown, by the page list alone', () => {

@@ -1,11 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { join, relative } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import fastifyStatic from '@fastify/static';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { languages, notFoundPath, pages } from '../src/app/frame/pages.ts';
+import { compressionLevels, compressionWindow } from './replies.ts';
 
 type RenderPage = (request: IncomingMessage) => Promise<Response | null>;
 
@@ -26,34 +27,31 @@ export function registerWeb(app: FastifyInstance, appDir: string): Web | null {
   const browserDir = join(appDir, 'browser');
   if (!existsSync(browserDir)) return null;
 
-  app.register(fastifyStatic, {
-    root: browserDir,
-    prefix: '/',
-    index: false,
-    redirect: false,
-    wildcard: true,
-    // The build writes .br and .gz copies beside its text files (scripts/precompress.ts).
-    preCompressed: true,
-    // Folders and HTML go through the page path below, which adds the policy; /api/ is never a
-    // file.
-    allowedPath: (pathname, _root, request) =>
-      !pathname.endsWith('/') && !/\.html?$/i.test(pathname) && !isApiPath(request.url),
-    setHeaders: (reply, path) => {
-      reply.header('cache-control', fileCacheControl(relative(browserDir, path)));
-    },
+  // Read once: a request only looks its path up, so nothing outside the build can be named.
+  const files = buildFiles(browserDir);
+  app.get('/*', async (request, reply) => {
+    const file = isApiPath(request.url) ? undefined : files.get(filePath(request.url) ?? '');
+    if (file === undefined) return reply.callNotFound();
+    return sendFile(request, reply, file);
   });
 
   // Computed once: a build served under another origin than it was built for says the right one.
   const rewriter = originRewriter(builtOrigin(browserDir), app.settings.publicUrl);
   if (rewriter) serveCrawlerFiles(app, browserDir, rewriter);
   const toOrigin = rewriter ?? ((text: string) => text);
+  const readPage = (file: string) =>
+    pageTemplate(scriptsAfterFirstPaint(toOrigin(readFileSync(file, 'utf8'))));
   // Read once: every unknown address gets these bytes, with no page rendered for it.
-  const notFoundPages = new Map<string, string>();
+  const notFoundPages = new Map<string, PageTemplate>();
   for (const lang of languages) {
     const file = join(browserDir, lang, notFoundPath, 'index.html');
-    if (existsSync(file)) {
-      notFoundPages.set(lang, scriptsAfterFirstPaint(toOrigin(readFileSync(file, 'utf8'))));
-    }
+    if (existsSync(file)) notFoundPages.set(lang, readPage(file));
+  }
+  // The prerendered pages, ready to send: a reply only puts its nonce between the parts.
+  const keptPages = new Map<string, PageTemplate>();
+  for (const address of prerenderedAddresses()) {
+    const file = join(browserDir, ...address.split('/'), 'index.html');
+    if (existsSync(file)) keptPages.set(`/${address}`, readPage(file));
   }
 
   let renderer: Promise<RenderPage> | undefined;
@@ -75,11 +73,13 @@ export function registerWeb(app: FastifyInstance, appDir: string): Web | null {
 
   return {
     async page(request, reply) {
+      const kept = keptPages.get(request.url.split('?', 1)[0]);
+      if (kept !== undefined) return sendPage(reply, 200, kept);
       const address = classifyAddress(request.url);
       if (address.kind === 'unknown') {
-        const html = notFoundPages.get(address.lang);
+        const page = notFoundPages.get(address.lang);
         // A build without them (an older one) still has its not-found page rendered.
-        if (html !== undefined) return sendHtml(reply, 404, html);
+        if (page !== undefined) return sendPage(reply, 404, page);
       }
       const renderPage = await loadRenderer();
       // Every page is sent whole: its styles carry a nonce of this reply alone, and a 304 would
@@ -141,6 +141,144 @@ export function classifyAddress(url: string): Address {
     return { kind: 'unbuilt', named: page.ids.some((built) => Number(built) === Number(id)) };
   }
   return { kind: 'unknown', lang };
+}
+
+/** The addresses the build prerenders ("fr/cours/theme/3"), by the page list. */
+export function prerenderedAddresses(): string[] {
+  return languages.flatMap((lang) =>
+    pages
+      .filter((page) => page.render === 'prerender')
+      .flatMap((page) =>
+        (page.ids ?? [undefined]).map(
+          (id) => `${lang}/${id === undefined ? page.path : page.path.replace(':id', id)}`,
+        ),
+      ),
+  );
+}
+
+interface StaticFile {
+  type: string;
+  cacheControl: string;
+  etag: string;
+  lastModified: string;
+  /** The bytes as built, and the build's compressed copies when it wrote them. */
+  identity: Buffer;
+  br?: Buffer;
+  gzip?: Buffer;
+}
+
+const fileTypes: Record<string, string> = {
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.avif': 'image/avif',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+};
+
+/**
+ * Every file of the browser build by its address ("/assets/i18n/fr.json"), with its headers
+ * made once. Pages (HTML) are not among them: they go through the page path, which adds the
+ * policy.
+ */
+export function buildFiles(browserDir: string): Map<string, StaticFile> {
+  const files = new Map<string, StaticFile>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.isFile() && !/\.(?:html?|br|gz)$/i.test(entry.name))
+        files.set(path, file(path));
+    }
+  };
+  const file = (path: string): StaticFile => {
+    const identity = readFileSync(path);
+    const copy = (suffix: string) =>
+      existsSync(path + suffix) ? readFileSync(path + suffix) : undefined;
+    return {
+      type: fileTypes[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      cacheControl: fileCacheControl(relative(browserDir, path)),
+      etag: `"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`,
+      lastModified: statSync(path).mtime.toUTCString(),
+      identity,
+      br: copy('.br'),
+      gzip: copy('.gz'),
+    };
+  };
+  walk(browserDir);
+  return new Map(
+    [...files].map(([path, entry]) => [
+      `/${relative(browserDir, path).split(sep).join('/')}`,
+      entry,
+    ]),
+  );
+}
+
+/**
+ * The file address a request names, decoded, or null for one that no build file can have: an
+ * encoded slash, backslash or NUL, a "." or ".." segment, a folder.
+ */
+export function filePath(url: string): string | null {
+  const raw = url.split(/[?#]/, 1)[0];
+  if (/%(?:2f|5c|00)/i.test(raw)) return null;
+  let path: string;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  if (!path.startsWith('/') || path.endsWith('/') || /[\\\0]/.test(path)) return null;
+  if (path.split('/').some((segment) => segment === '.' || segment === '..')) return null;
+  return path;
+}
+
+/** The encodings a request accepts, by its Accept-Encoding (q=0 refuses one). */
+function accepts(request: FastifyRequest, encoding: 'br' | 'gzip'): boolean {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((part) => {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== encoding && name.trim() !== '*') return false;
+    const q = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v);
+    return q === undefined || Number(q) > 0;
+  });
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: StaticFile): FastifyReply {
+  reply
+    .header('cache-control', file.cacheControl)
+    .header('etag', file.etag)
+    .header('last-modified', file.lastModified);
+  if (file.br || file.gzip) reply.header('vary', 'accept-encoding');
+  const match = request.headers['if-none-match'];
+  if (match !== undefined) {
+    const tags = match.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+    if (tags.includes(file.etag) || tags.includes('*')) return reply.code(304).send();
+  } else {
+    const since = Date.parse(request.headers['if-modified-since'] ?? '');
+    if (since >= Date.parse(file.lastModified)) return reply.code(304).send();
+  }
+  reply.type(file.type);
+  if (file.br && accepts(request, 'br'))
+    return reply.header('content-encoding', 'br').send(file.br);
+  if (file.gzip && accepts(request, 'gzip')) {
+    return reply.header('content-encoding', 'gzip').send(file.gzip);
+  }
+  return reply.send(file.identity);
 }
 
 /** The origin the build wrote into its shell page's WebSite record, or null. */
@@ -255,18 +393,70 @@ const nonceAttribute = new RegExp(
   'gi',
 );
 
+/**
+ * A page ready to send: its text cut where each nonce goes, and its policy cut the same way.
+ * The scan and the cuts are made once; a reply joins the parts around its own nonce.
+ */
+export interface PageTemplate {
+  parts: string[];
+  policy: string[];
+}
+
+export function pageTemplate(html: string): PageTemplate {
+  const parts: string[] = [];
+  let at = 0;
+  for (const match of html.matchAll(nonceAttribute)) {
+    const start = match.index + match[1].length;
+    parts.push(html.slice(at, start));
+    at = start + noncePlaceholder.length;
+  }
+  parts.push(html.slice(at));
+  return {
+    parts,
+    policy: contentSecurityPolicy(scanScripts(html), noncePlaceholder).split(noncePlaceholder),
+  };
+}
+
 /** Sends a page with its policy: inline scripts by hash, inline styles by a nonce of its own. */
-export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
+export function sendPage(reply: FastifyReply, status: number, page: PageTemplate): FastifyReply {
   // 128 random bits, new for every reply: a nonce seen once is no use to anyone later.
   const nonce = randomBytes(16).toString('base64');
   // A missing page or an error is nothing to index, whatever its page says.
   if (status >= 400) reply.header('x-robots-tag', 'noindex');
-  return reply
+  reply
     .code(status)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-cache')
-    .header('content-security-policy', contentSecurityPolicy(cachedScripts(html), nonce))
-    .send(html.replace(nonceAttribute, `$1${nonce}`));
+    .header('content-security-policy', page.policy.join(nonce));
+  const html = page.parts.join(nonce);
+  const encoding = accepts(reply.request, 'br')
+    ? 'br'
+    : accepts(reply.request, 'gzip')
+      ? 'gzip'
+      : null;
+  if (encoding === null || html.length < 1024) return reply.send(html);
+  // Compressed here, on this thread: a millisecond or so, where the compression stream would
+  // wait for a thread of the pool behind the password hashes.
+  const bytes =
+    encoding === 'br'
+      ? brotliCompressSync(html, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: compressionLevels.brotli,
+            [constants.BROTLI_PARAM_LGWIN]: compressionWindow,
+            [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(html),
+          },
+        })
+      : gzipSync(html, { level: compressionLevels.gzip });
+  const vary = reply.getHeader('vary');
+  return reply
+    .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+    .header('content-encoding', encoding)
+    .send(bytes);
+}
+
+/** Sends a page's text with its policy (`sendPage` for text known at start). */
+export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return sendPage(reply, status, cachedTemplate(html));
 }
 
 /** The short page for an error status, when no page of the app answers. */
@@ -310,18 +500,18 @@ interface PageScripts {
   googleTagLoaded: boolean;
 }
 
-const scans = new Map<string, PageScripts>();
+const templates = new Map<string, PageTemplate>();
 
-/** The scripts of a body, scanned once per distinct body (pages repeat; rendering is costly). */
-function cachedScripts(html: string): PageScripts {
+/** A body's template, made once per distinct body (pages repeat; rendering is costly). */
+function cachedTemplate(html: string): PageTemplate {
   const key = createHash('sha256').update(html).digest('base64');
-  let scripts = scans.get(key);
-  if (scripts === undefined) {
-    scripts = scanScripts(html);
-    if (scans.size >= 256) scans.delete(scans.keys().next().value!);
-    scans.set(key, scripts);
+  let template = templates.get(key);
+  if (template === undefined) {
+    template = pageTemplate(html);
+    if (templates.size >= 64) templates.delete(templates.keys().next().value!);
+    templates.set(key, template);
   }
-  return scripts;
+  return template;
 }
 
 const googleTag = 'https://www.googletagmanager.com/gtag/js';
