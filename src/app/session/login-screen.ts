@@ -11,7 +11,7 @@ import { LoginForm } from './login-form';
   imports: [LoginForm],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @defer (on immediate; hydrate on idle; hydrate on interaction) {
+    @defer (on immediate; hydrate on interaction) {
       <app-login-form />
     }
   `,

@@ -10,7 +10,7 @@ import { RegistrationForm } from './registration-form';
   imports: [RegistrationForm],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @defer (on immediate; hydrate on idle; hydrate on interaction) {
+    @defer (on immediate; hydrate on interaction) {
       <app-registration-form />
     }
   `,
