@@ -1,5 +1,5 @@
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { compressionLevels } from '../replies.ts';
 
@@ -101,9 +101,9 @@ function windowFor(bytes: number): number {
 }
 
 /**
- * Sends JSON made for this request, compressed as the frame would but on the thread pool: the
- * question sets drawn at random are the busiest replies, and compressing them on the event loop
- * would hold every other request behind them.
+ * Sends JSON made for this request, compressed as the frame would, at once on the event loop: at
+ * these fast levels a drawn set takes well under a millisecond, while on the thread pool it would
+ * wait behind every password hash in progress (measured by bench:mixed).
  */
 export async function sendComposed(
   request: FastifyRequest,
@@ -115,7 +115,7 @@ export async function sendComposed(
   if (!encoding) return sendEncoded(reply, encoding, identity);
   const body =
     encoding === 'br'
-      ? await brotli(identity, {
+      ? brotliCompressSync(identity, {
           params: {
             [constants.BROTLI_PARAM_QUALITY]: compressionLevels.brotli,
             [constants.BROTLI_PARAM_LGWIN]: windowFor(identity.length),
@@ -123,7 +123,7 @@ export async function sendComposed(
             [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
           },
         })
-      : await gzipped(identity, { level: compressionLevels.gzip });
+      : gzipSync(identity, { level: compressionLevels.gzip });
   return sendEncoded(reply, encoding, body);
 }
 
